@@ -1,0 +1,14 @@
+export { bidiIsolate } from './bidi';
+export {
+  dayOfWeekName,
+  formatClassStart,
+  formatClock,
+  formatDate,
+  formatDayMonth,
+  formatDuration,
+  formatTimeAgo,
+  formatWeekday,
+  formatWeekdayShort,
+} from './dates';
+export { formatMoney, moneyCurrency, setMoneyCurrency, zeroDecimalCurrencies } from './money';
+export { formatPhone } from './phone';
