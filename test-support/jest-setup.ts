@@ -10,3 +10,7 @@ jest.mock(
 );
 jest.mock('expo-secure-store', () => require('./secure-store-mock'));
 require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-firebase/app', () => require('./firebase-app-mock'));
+jest.mock('@react-native-firebase/messaging', () => require('./firebase-messaging-mock'));
+jest.mock('@react-native-firebase/crashlytics', () => require('./firebase-crashlytics-mock'));
+jest.mock('expo-notifications', () => require('./expo-notifications-mock'));

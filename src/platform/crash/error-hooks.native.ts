@@ -1,0 +1,42 @@
+import type { ErrorHooks } from './types';
+
+interface RejectionTracker {
+  enablePromiseRejectionTracker?(options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, rejection: unknown) => void;
+  }): void;
+}
+
+/** Sends the app's uncaught errors to the hooks (React Native with Hermes). */
+export function installErrorHooks(hooks: ErrorHooks): void {
+  // Errors React Native reports go to its global handler: the one already there (the red box in
+  // development, the native crash in a release build) runs first. Render errors React itself
+  // catches end in a native crash that the native crash reporter records.
+  const previous = ErrorUtils.getGlobalHandler();
+  ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => {
+    try {
+      previous(error, isFatal);
+    } finally {
+      hooks.framework(error, stackOf(error), contextOf(error, isFatal));
+    }
+  });
+
+  // A rejected promise nobody awaited is reported and counts as handled.
+  const hermes = (globalThis as { HermesInternal?: RejectionTracker }).HermesInternal;
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, rejection) => hooks.uncaught(rejection, stackOf(rejection)),
+  });
+}
+
+function stackOf(error: unknown): string | null {
+  return error instanceof Error && error.stack ? error.stack : null;
+}
+
+function contextOf(error: unknown, isFatal: boolean | undefined): string | null {
+  const componentStack = (error as { componentStack?: unknown } | null)?.componentStack;
+  if (typeof componentStack === 'string' && componentStack.trim() !== '') {
+    return `rendering ${componentStack.trim().split('\n')[0]?.trim()}`;
+  }
+  return isFatal ? 'a fatal error' : null;
+}

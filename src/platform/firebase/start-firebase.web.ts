@@ -1,0 +1,5 @@
+import type { StartFirebase } from './types';
+
+export const startFirebase: StartFirebase = async () => {
+  throw new Error('the web build has no Firebase configuration');
+};

@@ -1,0 +1,164 @@
+import type { Messaging, PushMessage, Unsubscribe } from '@/platform/messaging/types';
+import type { ChannelSettings, LocalNotifications } from '@/platform/notifications/types';
+import { errorText, log } from '@/platform/log';
+
+/** The two device requests go through the session's client, so they carry the bearer token. */
+export interface DeviceClient {
+  post(path: string, body?: unknown): Promise<unknown>;
+  delete(path: string, body?: unknown): Promise<unknown>;
+}
+
+export type OpenScreenHandler = (screen: string, id: string | null) => void;
+
+export interface PushRegistrationOptions {
+  readonly client: DeviceClient;
+  readonly messaging: Messaging;
+  readonly notifications: LocalNotifications;
+  /** The shared start of the messaging platform. */
+  readonly messagingReady: () => Promise<boolean>;
+}
+
+export const clubChannel: ChannelSettings = {
+  id: 'velmo_club',
+  name: 'Club updates',
+  description: 'Class reminders, waitlist places and tab receipts.',
+  importance: 'high',
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+  bypassDnd: false,
+  audioUsage: 'notification',
+};
+
+/** Registers the phone for push messages while a member is signed in, and routes taps. */
+export class PushRegistration {
+  /** Set by the main shell while it exists. */
+  openScreen: OpenScreenHandler | null = null;
+  private started = false;
+  private registeredToken: string | null = null;
+  private readonly listeners: Unsubscribe[] = [];
+  private shown = 0;
+
+  constructor(private readonly options: PushRegistrationOptions) {}
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  /** Called without waiting after each sign-in, registration and restored session. */
+  async start(): Promise<void> {
+    if (this.started) {
+      await this.syncToken();
+      return;
+    }
+    const { messaging, notifications } = this.options;
+    if (!(await this.options.messagingReady())) {
+      log('push: no Firebase configuration — notifications are off');
+      return;
+    }
+    if ((await messaging.requestPermission()) === 'denied') {
+      log('push: the member declined notifications');
+      return;
+    }
+    await notifications.initialise({
+      defaultIcon: '@mipmap/ic_launcher',
+      onTap: (payload) => this.onNotificationTap(payload),
+    });
+    await notifications.createChannel(clubChannel);
+    await messaging.setForegroundPresentation({ alert: true, badge: true, sound: true });
+    this.started = true;
+    this.listeners.push(
+      messaging.onMessage((message) => void this.showWhileOpen(message)),
+      messaging.onNotificationOpenedApp((message) => this.routeMessage(message)),
+    );
+    const initial = await messaging.getInitialMessage();
+    if (initial) this.routeMessage(initial);
+    this.listeners.push(
+      messaging.onTokenRefresh((token) => {
+        this.registeredToken = token;
+        void this.registerToken(token);
+      }),
+    );
+    await this.syncToken();
+  }
+
+  async syncToken(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.options.messaging.getToken();
+    } catch (error) {
+      log(`push: could not obtain a token (${errorText(error)})`);
+      return;
+    }
+    if (!token) return;
+    this.registeredToken = token;
+    await this.registerToken(token);
+  }
+
+  async registerToken(token: string): Promise<void> {
+    try {
+      await this.options.client.post('/me/devices', { token, platform: 'android' });
+    } catch (error) {
+      log(`push: could not register the device (${errorText(error)})`);
+    }
+  }
+
+  /** Awaited by sign-out before the client forgets its tokens. */
+  async stop(): Promise<void> {
+    const token = this.registeredToken;
+    this.registeredToken = null;
+    if (!token) return;
+    try {
+      await this.options.client.delete('/me/devices', { token });
+    } catch {
+      // Sign-out goes on whatever the service says.
+    }
+  }
+
+  async showWhileOpen(message: PushMessage): Promise<void> {
+    if (!message.notification) return;
+    const screen = dataText(message, 'screen');
+    this.shown += 1;
+    await this.options.notifications.show({
+      id: notificationId(message, this.shown),
+      title: message.notification.title ?? null,
+      body: message.notification.body ?? null,
+      channelId: clubChannel.id,
+      priority: 'high',
+      autoCancel: true,
+      showTime: true,
+      payload: screen ?? '',
+    });
+  }
+
+  routeMessage(message: PushMessage): void {
+    const screen = dataText(message, 'screen');
+    const id = dataText(message, 'id');
+    this.route(screen, id);
+  }
+
+  onNotificationTap(payload: string | null): void {
+    if (payload !== null) this.route(payload, null);
+  }
+
+  private route(screen: string | null, id: string | null): void {
+    if (!screen || !this.openScreen) return;
+    this.openScreen(screen, id);
+  }
+}
+
+/** A data value must be text when present; another JSON type is a fault of the sender. */
+function dataText(message: PushMessage, key: string): string | null {
+  const value = message.data?.[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') {
+    throw new TypeError(`push message data "${key}" is not text`);
+  }
+  return value;
+}
+
+// Two messages never share an id, even when the platform sends no message id.
+function notificationId(message: PushMessage, sequence: number): string {
+  return `${message.messageId ?? 'message'}-${message.sentTime ?? 0}-${sequence}`;
+}
