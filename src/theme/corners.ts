@@ -1,0 +1,39 @@
+import { currentBrand } from './brand-state';
+
+/** How much rounder or squarer than the soft style a brand's corners are. */
+export function cornerFactorOf(corners: string): number {
+  if (corners === 'sharp') return 0.35;
+  if (corners === 'round') return 1.6;
+  return 1;
+}
+
+/** The corner factor of the current brand. */
+export function cornerFactor(): number {
+  return cornerFactorOf(currentBrand().corners);
+}
+
+/** Buttons, fields, snack bars and small cards. */
+export const smallRadius = 12;
+/** Dialogs, the gradient badge and large cards. */
+export const largeRadius = 18;
+/** Top corners of bottom sheets. */
+export const sheetRadius = 22;
+
+export interface Radii {
+  readonly small: number;
+  readonly large: number;
+  readonly sheet: number;
+}
+
+// Rounded to hundredths so that 12 × 1.6 is 19.2, not 19.200000000000003.
+function scaled(radius: number, factor: number): number {
+  return Math.round(radius * factor * 100) / 100;
+}
+
+export function radiiOf(factor: number): Radii {
+  return {
+    small: scaled(smallRadius, factor),
+    large: scaled(largeRadius, factor),
+    sheet: scaled(sheetRadius, factor),
+  };
+}
