@@ -1,0 +1,139 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import type { Radii } from './corners';
+import type { Palette } from './palette';
+import type { TextStyleOptions } from './typography';
+
+/** What the style of each toolkit piece needs from the theme. */
+export interface StyleInputs {
+  readonly palette: Palette;
+  readonly primary: string;
+  readonly brandLight: string;
+  readonly onPrimary: string;
+  readonly radius: Radii;
+  display(options?: TextStyleOptions): TextStyle;
+  body(options?: TextStyleOptions): TextStyle;
+}
+
+/** The look of the toolkit's pieces for a brand, for the interface kit to put on them. */
+export interface ComponentStyles {
+  readonly topBar: {
+    readonly container: ViewStyle;
+    readonly title: TextStyle;
+    readonly titleCentred: false;
+    readonly iconColour: string;
+  };
+  readonly divider: { readonly colour: string; readonly thickness: number; readonly space: number };
+  readonly filledButton: {
+    readonly container: ViewStyle;
+    readonly label: TextStyle;
+    readonly iconColour: string;
+  };
+  readonly outlinedButton: {
+    readonly container: ViewStyle;
+    readonly label: TextStyle;
+    readonly iconColour: string;
+  };
+  readonly textButton: { readonly label: TextStyle; readonly iconColour: string };
+  readonly field: {
+    readonly container: ViewStyle;
+    readonly fill: string;
+    readonly padding: number;
+    readonly radius: number;
+    readonly label: TextStyle;
+    readonly hint: TextStyle;
+    readonly labelAlign: 'start';
+    readonly border: FieldBorders;
+  };
+  readonly snackBar: { readonly container: ViewStyle; readonly text: TextStyle };
+  readonly bottomSheet: { readonly background: ViewStyle };
+  readonly dialog: { readonly container: ViewStyle };
+  readonly progress: { readonly colour: string; readonly trackColour: string };
+}
+
+export interface FieldBorder {
+  readonly colour: string;
+  readonly width: number;
+}
+
+export interface FieldBorders {
+  readonly normal: FieldBorder;
+  readonly focused: FieldBorder;
+  readonly error: FieldBorder;
+  readonly focusedError: FieldBorder;
+}
+
+export function componentStylesOf(t: StyleInputs): ComponentStyles {
+  const { palette, radius } = t;
+  return {
+    topBar: {
+      container: { backgroundColor: palette.page, elevation: 0, shadowOpacity: 0 },
+      title: t.display({ size: 22 }),
+      titleCentred: false,
+      iconColour: palette.secondary,
+    },
+    divider: { colour: palette.hairline, thickness: 1, space: 1 },
+    filledButton: {
+      container: {
+        backgroundColor: t.primary,
+        paddingHorizontal: 22,
+        paddingVertical: 15,
+        borderRadius: radius.small,
+        borderWidth: 0,
+      },
+      label: t.body({ size: 14, weight: 600, colour: t.onPrimary }),
+      iconColour: t.onPrimary,
+    },
+    outlinedButton: {
+      container: {
+        paddingHorizontal: 20,
+        paddingVertical: 14,
+        borderRadius: radius.small,
+        borderWidth: 1,
+        borderColor: palette.strongHairline,
+      },
+      label: t.body({ size: 14, weight: 500 }),
+      iconColour: palette.text,
+    },
+    textButton: {
+      label: t.body({ size: 13.5, weight: 500, colour: t.brandLight }),
+      iconColour: t.brandLight,
+    },
+    field: {
+      container: {
+        backgroundColor: palette.bar,
+        padding: 15,
+        borderRadius: radius.small,
+        borderWidth: 1,
+        borderColor: palette.strongHairline,
+      },
+      fill: palette.bar,
+      padding: 15,
+      radius: radius.small,
+      label: t.body({ size: 13, colour: palette.secondary }),
+      hint: t.body({ size: 14, colour: palette.muted }),
+      labelAlign: 'start',
+      border: {
+        normal: { colour: palette.strongHairline, width: 1 },
+        focused: { colour: t.primary, width: 1.4 },
+        error: { colour: palette.error, width: 1 },
+        focusedError: { colour: palette.error, width: 1.4 },
+      },
+    },
+    snackBar: {
+      container: { backgroundColor: palette.raised, borderRadius: radius.small },
+      text: t.body({ size: 13.5 }),
+    },
+    bottomSheet: {
+      background: {
+        backgroundColor: palette.surface,
+        borderTopStartRadius: radius.sheet,
+        borderTopEndRadius: radius.sheet,
+        borderBottomStartRadius: 0,
+        borderBottomEndRadius: 0,
+      },
+    },
+    dialog: { container: { backgroundColor: palette.surface, borderRadius: radius.large } },
+    progress: { colour: t.primary, trackColour: palette.raised },
+  };
+}

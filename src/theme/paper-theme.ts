@@ -1,0 +1,55 @@
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import type { AppTheme } from './theme';
+import { fontFamilies, fontName, type TextWeight } from './typography';
+
+function bodyFonts(t: AppTheme): MD3Theme['fonts'] {
+  const body = fontFamilies(t.brand.typeface).body;
+  const base = (t.dark ? MD3DarkTheme : MD3LightTheme).fonts;
+  const fonts = {} as Record<string, MD3Theme['fonts'][keyof MD3Theme['fonts']]>;
+  for (const [name, type] of Object.entries(base)) {
+    const weight: TextWeight = type.fontWeight === '500' ? 500 : 400;
+    fonts[name] = { ...type, fontFamily: fontName(body, weight), fontWeight: `${weight}` };
+  }
+  return fonts as MD3Theme['fonts'];
+}
+
+/**
+ * react-native-paper's Material 3 theme for the brand. Dialogs, menus and cards are filled with
+ * the plain surface at every elevation, which is how the surface tint is left out.
+ */
+export function paperTheme(t: AppTheme): MD3Theme {
+  const base = t.dark ? MD3DarkTheme : MD3LightTheme;
+  const { palette } = t;
+  return {
+    ...base,
+    dark: t.dark,
+    roundness: t.radius.small,
+    fonts: bodyFonts(t),
+    colors: {
+      ...base.colors,
+      primary: t.primary,
+      onPrimary: t.onPrimary,
+      secondary: t.brandLight,
+      surface: palette.surface,
+      onSurface: palette.text,
+      error: palette.error,
+      background: palette.page,
+      onBackground: palette.text,
+      surfaceVariant: palette.bar,
+      onSurfaceVariant: palette.secondary,
+      outline: palette.strongHairline,
+      outlineVariant: palette.hairline,
+      inverseSurface: palette.raised,
+      inverseOnSurface: palette.text,
+      elevation: {
+        level0: 'transparent',
+        level1: palette.surface,
+        level2: palette.surface,
+        level3: palette.surface,
+        level4: palette.surface,
+        level5: palette.surface,
+      },
+    },
+  };
+}

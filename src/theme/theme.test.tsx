@@ -1,0 +1,185 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { defaultBrand, type ClubBrand } from '@/model/club-brand';
+
+import { cornerFactorOf } from './corners';
+import { buildTheme, navigationTheme, paperTheme, ThemeProvider, useTheme } from './theme';
+import { fontAssets, fontFamilies, fontName, type FontFamily, type TextWeight } from './typography';
+
+const brand = (fields: Partial<ClubBrand>): ClubBrand => ({ ...defaultBrand, ...fields });
+
+describe('corners', () => {
+  it.each([
+    ['sharp', 0.35],
+    ['round', 1.6],
+    ['soft', 1],
+    ['', 1],
+    ['Round', 1],
+  ])('%j has the factor %d', (corners, factor) => {
+    expect(cornerFactorOf(corners)).toBe(factor);
+  });
+
+  it('makes every radius rounder for "round" corners', () => {
+    expect(buildTheme(brand({ corners: 'soft' })).radius).toEqual({
+      small: 12,
+      large: 18,
+      sheet: 22,
+    });
+    expect(buildTheme(brand({ corners: 'round' })).radius).toEqual({
+      small: 19.2,
+      large: 28.8,
+      sheet: 35.2,
+    });
+    expect(buildTheme(brand({ corners: 'sharp' })).radius.small).toBe(4.2);
+  });
+});
+
+describe('typefaces', () => {
+  it.each([
+    ['bold', 'Oswald', 'Inter'],
+    ['modern', 'Manrope', 'Inter'],
+    ['rounded', 'Nunito', 'NunitoSans'],
+    ['classic', 'CormorantGaramond', 'Inter'],
+    ['gothic', 'CormorantGaramond', 'Inter'],
+    ['', 'CormorantGaramond', 'Inter'],
+  ])('%j uses %s and %s', (typeface, display, body) => {
+    expect(fontFamilies(typeface)).toEqual({ display, body });
+  });
+
+  it('bundles a font for every family and weight a style can name', () => {
+    const families: FontFamily[] = [
+      'CormorantGaramond',
+      'Inter',
+      'Manrope',
+      'Nunito',
+      'NunitoSans',
+      'Oswald',
+    ];
+    const weights: TextWeight[] = [400, 500, 600];
+    const names = families.flatMap((f) => weights.map((w) => fontName(f, w)));
+    expect(Object.keys(fontAssets).sort()).toEqual(names.sort());
+    for (const asset of Object.values(fontAssets)) expect(asset).toBeDefined();
+  });
+});
+
+describe('text styles', () => {
+  it('default to the text colour, weight 500 for display and 400 for body, with tabular figures', () => {
+    const t = buildTheme(brand({ typeface: 'rounded', dark: false }));
+    expect(t.display({ size: 22 })).toEqual({
+      fontFamily: 'Nunito_500Medium',
+      fontWeight: '500',
+      fontSize: 22,
+      color: '#17171B',
+      fontVariant: ['lining-nums', 'tabular-nums'],
+    });
+    expect(t.body()).toEqual({
+      fontFamily: 'NunitoSans_400Regular',
+      fontWeight: '400',
+      fontSize: 14,
+      color: '#17171B',
+      fontVariant: ['tabular-nums'],
+    });
+  });
+
+  it('override only what the caller gives, the line height as a multiple of the size', () => {
+    const t = buildTheme(defaultBrand);
+    expect(
+      t.body({ size: 10, weight: 600, letterSpacing: 2, height: 1.5, colour: t.brandLight }),
+    ).toEqual({
+      fontFamily: 'Inter_600SemiBold',
+      fontWeight: '600',
+      fontSize: 10,
+      lineHeight: 15,
+      letterSpacing: 2,
+      color: '#E5C178',
+      fontVariant: ['tabular-nums'],
+    });
+  });
+});
+
+describe('buildTheme', () => {
+  it('derives the default brand colours', () => {
+    const t = buildTheme(defaultBrand);
+    expect(t).toMatchObject({
+      dark: true,
+      primary: '#C8A45C',
+      brandLight: '#E5C178',
+      brandDeep: '#A58239',
+      onPrimary: '#14100A',
+      cornerFactor: 1,
+    });
+    expect(t.palette.page).toBe('#08080A');
+    expect(t.palette.hairline).toBe('#FFFFFF12');
+  });
+
+  it('styles the toolkit pieces from the brand and corners', () => {
+    const t = buildTheme(brand({ primary: '#FFFFFF', dark: false, corners: 'round' }));
+    const c = t.components;
+    expect(c.filledButton.container).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      borderRadius: 19.2,
+      paddingHorizontal: 22,
+      paddingVertical: 15,
+    });
+    expect(c.filledButton.label).toMatchObject({
+      color: '#14100A',
+      fontSize: 14,
+      fontWeight: '600',
+    });
+    expect(c.outlinedButton.container).toMatchObject({ borderColor: '#00000029', borderWidth: 1 });
+    expect(c.field.border.focused).toEqual({ colour: '#FFFFFF', width: 1.4 });
+    expect(c.field.border.focusedError).toEqual({ colour: '#B5615A', width: 1.4 });
+    expect(c.dialog.container).toEqual({ backgroundColor: '#FFFFFF', borderRadius: 28.8 });
+    expect(c.bottomSheet.background).toMatchObject({ borderTopStartRadius: 35.2 });
+    expect(c.topBar.title).toMatchObject({
+      fontFamily: 'CormorantGaramond_500Medium',
+      fontSize: 22,
+    });
+    expect(c.progress).toEqual({ colour: '#FFFFFF', trackColour: '#E9E7E1' });
+  });
+
+  it('gives the toolkits a scheme from the palette and the brand', () => {
+    const t = buildTheme(brand({ primary: '#2F6FED', typeface: 'bold', dark: false }));
+    const paper = paperTheme(t);
+    expect(paper.dark).toBe(false);
+    expect(paper.colors).toMatchObject({
+      primary: '#2F6FED',
+      onPrimary: '#FFFFFF',
+      secondary: t.brandLight,
+      surface: '#FFFFFF',
+      onSurface: '#17171B',
+      error: '#B5615A',
+      background: '#F7F6F3',
+    });
+    expect(paper.colors.elevation.level3).toBe('#FFFFFF');
+    expect(paper.fonts.bodyMedium).toMatchObject({ fontFamily: 'Inter_400Regular' });
+    expect(paper.fonts.labelLarge).toMatchObject({
+      fontFamily: 'Inter_500Medium',
+      fontWeight: '500',
+    });
+
+    const navigation = navigationTheme(t);
+    expect(navigation.colors).toMatchObject({ background: '#F7F6F3', card: '#F7F6F3' });
+    expect(navigation.fonts.heavy.fontFamily).toBe('Inter_600SemiBold');
+  });
+});
+
+describe('useTheme', () => {
+  function Probe() {
+    const t = useTheme();
+    return <Text>{t.primary}</Text>;
+  }
+
+  it('reads the provided theme, else the theme of the current brand', () => {
+    render(
+      <ThemeProvider theme={buildTheme(brand({ primary: '#2F6FED' }))}>
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('#2F6FED')).toBeTruthy();
+    screen.unmount();
+    render(<Probe />);
+    expect(screen.getByText('#C8A45C')).toBeTruthy();
+  });
+});
