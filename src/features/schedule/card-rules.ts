@@ -1,0 +1,80 @@
+import type { Localized } from '@/i18n/texts';
+import { countsAsBooked, isWaitlisted } from '@/model/booking';
+import { hasEnded, type ClassSession } from '@/model/class-session';
+import type { Tone } from '@/ui/status-pill';
+
+import { cardTexts } from './texts';
+
+/** What the card knows about the member's booking besides the session itself. */
+export interface CardBooking {
+  readonly bookingStatus?: string | null;
+  readonly waitlistPosition?: number | null;
+}
+
+export interface PillSpec {
+  readonly label: Localized;
+  readonly tone: Tone;
+  readonly dot: boolean;
+}
+
+export type CardAction = 'book' | 'wait' | 'cancel';
+
+export const intenseColour = '#B5615A';
+export const lightColour = '#6F9F6A';
+
+/** The state pill by the first rule that holds, then the cost pill when there is one. */
+export function cardPills(session: ClassSession, booking: CardBooking): PillSpec[] {
+  const booked = countsAsBooked(session, booking.bookingStatus);
+  const pills: PillSpec[] = [];
+  if (isWaitlisted(session, booking.bookingStatus)) {
+    const position = booking.waitlistPosition;
+    pills.push({
+      label: position == null ? cardTexts.onWaitlist : cardTexts.waitlistPosition(position),
+      tone: 'info',
+      dot: false,
+    });
+  } else if (booked) {
+    pills.push({ label: cardTexts.booked, tone: 'good', dot: true });
+  } else if (session.isFull) {
+    pills.push({ label: cardTexts.full, tone: 'warn', dot: false });
+  } else {
+    pills.push({ label: cardTexts.spotsLeft(session.spotsLeft), tone: 'neutral', dot: false });
+  }
+  if (session.creditCost > 0 && !booked) {
+    pills.push({ label: cardTexts.credits(session.creditCost), tone: 'neutral', dot: false });
+  }
+  return pills;
+}
+
+/** The accent stripe: the intensity's colour, or the brand primary once the member holds a place. */
+export function stripeColour(session: ClassSession, booking: CardBooking, primary: string): string {
+  if (countsAsBooked(session, booking.bookingStatus)) return primary;
+  if (session.intensity === 'intense') return intenseColour;
+  if (session.intensity === 'light') return lightColour;
+  return primary;
+}
+
+/** The one action the card offers, or null when it offers none. */
+export function cardAction(
+  session: ClassSession,
+  booking: CardBooking,
+  showActions: boolean,
+  now: Date = new Date(),
+): CardAction | null {
+  if (!showActions || hasEnded(session, now)) return null;
+  if (
+    countsAsBooked(session, booking.bookingStatus) ||
+    isWaitlisted(session, booking.bookingStatus)
+  )
+    return 'cancel';
+  return session.isFull ? 'wait' : 'book';
+}
+
+/** The credit comes back when at least two whole hours remain before the start. */
+export function isRefundable(startsAt: Date, now: Date = new Date()): boolean {
+  return Math.trunc((startsAt.getTime() - now.getTime()) / 60_000) >= 120;
+}
+
+export function cancelDialogText(refundable: boolean): Localized {
+  return refundable ? cardTexts.refundable : cardTexts.notRefundable;
+}

@@ -1,0 +1,71 @@
+import { englishOnly, pluralText, type Localized } from '@/i18n/texts';
+
+export const scheduleTexts = {
+  title: { en: 'Schedule', ckb: 'خشتە', ar: 'الجدول' },
+  previousWeek: { en: 'Previous week', ckb: 'هەفتەی پێشوو', ar: 'الأسبوع السابق' },
+  nextWeek: { en: 'Next week', ckb: 'هەفتەی داهاتوو', ar: 'الأسبوع القادم' },
+  /** Followed directly by the English weekday name. */
+  nothingOn: { en: 'Nothing on ', ckb: 'هیچ شتێک لە ', ar: 'لا شيء في ' },
+  restDay: englishOnly('A rest day, or the club has not scheduled anything yet.'),
+  loadFailed: {
+    en: 'Could not load the schedule.',
+    ckb: 'نەتوانرا خشتەکە باربکرێت.',
+    ar: 'تعذّر تحميل الجدول.',
+  },
+} satisfies Record<string, Localized>;
+
+/** Texts of the class card, its cancel dialog and its messages. */
+export const cardTexts = {
+  onWaitlist: { en: 'On the waitlist', ckb: 'لە لیستی چاوەڕوانی', ar: 'في قائمة الانتظار' },
+  waitlistPosition: (n: number): Localized => ({
+    en: `Waitlist · ${n}`,
+    ckb: `لیستی چاوەڕوانی · ${n}`,
+    ar: `قائمة الانتظار · ${n}`,
+  }),
+  booked: { en: 'Booked', ckb: 'حجزکراو', ar: 'محجوزة' },
+  full: { en: 'Full', ckb: 'پڕە', ar: 'مكتملة' },
+  spotsLeft: (n: number): Localized => ({
+    en: pluralText(n, `${n} spots left`, '1 spot left'),
+    ckb: `${n} شوێن ماوە`,
+    ar: `${n} مكان متبقٍ`,
+  }),
+  credits: (n: number): Localized => ({
+    en: pluralText(n, `${n} credits`, '1 credit'),
+    ckb: `${n} باڵانس`,
+    ar: `${n} حصة`,
+  }),
+  book: { en: 'Book', ckb: 'حجزکردن', ar: 'حجز' },
+  wait: { en: 'Wait', ckb: 'چاوەڕوانی', ar: 'انتظار' },
+  cancel: { en: 'Cancel', ckb: 'هەڵوەشاندنەوە', ar: 'إلغاء' },
+  dialogTitle: {
+    en: 'Cancel this class?',
+    ckb: 'ئەم وانەیە هەڵبوەشێنرێتەوە؟',
+    ar: 'إلغاء هذه الحصة؟',
+  },
+  refundable: {
+    en: 'Your credit goes back on your plan.',
+    ckb: 'باڵانسەکەت دەگەڕێتەوە سەر پلانەکەت.',
+    ar: 'يعود رصيدك إلى باقتك.',
+  },
+  notRefundable: englishOnly(
+    'This class starts within two hours, so the credit will not be returned.',
+  ),
+  keep: { en: 'Keep it', ckb: 'بیهێڵەوە', ar: 'الاحتفاظ بها' },
+  confirmCancel: { en: 'Cancel class', ckb: 'هەڵوەشاندنەوەی وانە', ar: 'إلغاء الحصة' },
+  bookedMessage: {
+    en: 'Booked. See you there.',
+    ckb: 'حجز کرا. لەوێ دەتبینینەوە.',
+    ar: 'تم الحجز. نراك هناك.',
+  },
+  waitlistedMessage: (n: number): Localized => ({
+    en: `Class is full — you are number ${n} on the waitlist.`,
+    ckb: `کلاسەکە پڕە — تۆ ژمارە ${n}یت لە لیستی چاوەڕوانی.`,
+    ar: `الحصة ممتلئة — أنت رقم ${n} في قائمة الانتظار.`,
+  }),
+  bookingGone: {
+    en: 'That booking is already gone.',
+    ckb: 'ئەو حجزە پێشتر نەماوە.',
+    ar: 'هذا الحجز لم يعد موجوداً.',
+  },
+  cancelled: { en: 'Cancelled.', ckb: 'هەڵوەشێندرایەوە.', ar: 'أُلغيت.' },
+};
