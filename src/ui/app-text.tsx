@@ -1,0 +1,61 @@
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { useTheme } from '@/theme/theme';
+import type { TextStyleOptions, TextWeight } from '@/theme/typography';
+
+export type TextVariant = 'body' | 'display';
+
+export interface AppTextProps extends Omit<TextProps, 'style'> {
+  /** Display for headings, names and figures; body for running text, labels and buttons. */
+  readonly variant?: TextVariant;
+  readonly size?: number;
+  readonly weight?: TextWeight;
+  /** Line height as a multiple of the size. */
+  readonly height?: number;
+  readonly letterSpacing?: number;
+  /** Defaults to the palette's text colour. */
+  readonly colour?: string;
+  /** Layout and alignment; a size, weight or colour given here is folded into the brand style. */
+  readonly style?: StyleProp<TextStyle>;
+}
+
+const bundledWeights: readonly TextWeight[] = [400, 500, 600];
+
+function weightOf(fontWeight: TextStyle['fontWeight']): TextWeight | undefined {
+  const value = Number(fontWeight);
+  return bundledWeights.find((w) => w === value);
+}
+
+/**
+ * Every text of the app, in the brand's display or body style. Each weight is its own font
+ * family, so a weight set in `style` is turned into the family rather than passed on.
+ */
+export function AppText({
+  variant = 'body',
+  size,
+  weight,
+  height,
+  letterSpacing,
+  colour,
+  style,
+  ...rest
+}: AppTextProps) {
+  const theme = useTheme();
+  const {
+    fontSize,
+    fontWeight,
+    color,
+    letterSpacing: spacing,
+    fontFamily: _family,
+    ...layout
+  } = StyleSheet.flatten(style) ?? {};
+  const options: TextStyleOptions = {
+    size: size ?? fontSize,
+    weight: weight ?? weightOf(fontWeight),
+    height,
+    letterSpacing: letterSpacing ?? spacing,
+    colour: colour ?? (typeof color === 'string' ? color : undefined),
+  };
+  const brandStyle = variant === 'display' ? theme.display(options) : theme.body(options);
+  return <Text {...rest} style={[brandStyle, layout]} />;
+}

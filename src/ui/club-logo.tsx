@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+
+import type { ClubBrand } from '@/model/club-brand';
+
+import { assetUrl } from './asset-url';
+
+export const svgLogoType = 'image/svg+xml';
+
+export interface ClubLogoProps {
+  readonly brand: ClubBrand;
+  /** Shown when there is no logo, when it fails, and while a vector logo loads. */
+  readonly fallback: ReactNode;
+  readonly height: number;
+  readonly maxWidth: number;
+}
+
+/**
+ * The club's logo, fitted inside its box against the left edge. The declared type alone picks
+ * the renderer: a vector logo is drawn from its markup, anything else as a raster image.
+ */
+export function ClubLogo({ brand, fallback, height, maxWidth }: ClubLogoProps) {
+  const address = assetUrl(brand.logoUrl, brand.logoVersion);
+  if (address === null) return <>{fallback}</>;
+  const box = { height, width: maxWidth, maxWidth: '100%' as const };
+  // A new address starts afresh, so a logo that failed once may load after a brand change.
+  return brand.logoType === svgLogoType ? (
+    <VectorLogo key={address} address={address} fallback={fallback} box={box} />
+  ) : (
+    <RasterLogo key={address} address={address} fallback={fallback} box={box} />
+  );
+}
+
+interface LogoProps {
+  readonly address: string;
+  readonly fallback: ReactNode;
+  readonly box: { height: number; width: number; maxWidth: '100%' };
+}
+
+function RasterLogo({ address, fallback, box }: LogoProps) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <>{fallback}</>;
+  return (
+    <Image
+      testID="club-logo-raster"
+      source={{ uri: address }}
+      contentFit="contain"
+      contentPosition="left center"
+      style={box}
+      onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+function VectorLogo({ address, fallback, box }: LogoProps) {
+  const [state, setState] = useState<'loading' | 'drawn' | 'failed'>('loading');
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onLoad = useCallback(() => setState((s) => (s === 'failed' ? s : 'drawn')), []);
+  // Markup that cannot be parsed is reported while the renderer draws: defer the change.
+  const onError = useCallback(() => {
+    setTimeout(() => {
+      if (mounted.current) setState('failed');
+    }, 0);
+  }, []);
+
+  if (state === 'failed') return <>{fallback}</>;
+  // The renderer stays at the same place in the tree while it loads, so it fetches only once.
+  return (
+    <>
+      {state === 'loading' ? fallback : null}
+      <View testID="club-logo-vector" style={state === 'drawn' ? [box, styles.ltr] : styles.hidden}>
+        <SvgUri
+          uri={address}
+          width="100%"
+          height="100%"
+          preserveAspectRatio="xMinYMid meet"
+          onLoad={onLoad}
+          onError={onError}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  ltr: { direction: 'ltr' },
+  hidden: { width: 0, height: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,40 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/theme/theme';
+
+import { AppText } from './app-text';
+import type { IconName } from './icon';
+
+export interface EmptyStateProps {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly message: string;
+  readonly action?: ReactNode;
+  readonly testID?: string;
+}
+
+/** What a list shows when it has nothing in it. */
+export function EmptyState({ icon, title, message, action, testID }: EmptyStateProps) {
+  const theme = useTheme();
+  return (
+    <View testID={testID} style={styles.column}>
+      <MaterialIcons name={icon} size={34} color={theme.palette.muted} />
+      <AppText variant="display" size={22} colour={theme.palette.secondary} style={styles.title}>
+        {title}
+      </AppText>
+      <AppText size={13} height={1.5} colour={theme.palette.muted} style={styles.message}>
+        {message}
+      </AppText>
+      {action ? <View style={styles.action}>{action}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingHorizontal: 34, paddingVertical: 44 },
+  title: { marginTop: 16, textAlign: 'center' },
+  message: { marginTop: 7, textAlign: 'center' },
+  action: { marginTop: 20 },
+});

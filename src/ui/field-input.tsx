@@ -1,0 +1,109 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { useTheme } from '@/theme/theme';
+
+import type { IconName } from './icon';
+
+/** The handle of a field's input, to move the focus between fields. */
+export type FieldHandle = TextInput;
+
+/** The passed-through settings of a field's input. */
+export type FieldInputOptions = Pick<
+  TextInputProps,
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'returnKeyType'
+  | 'editable'
+  | 'maxLength'
+  | 'autoFocus'
+  | 'testID'
+  | 'accessibilityLabel'
+  | 'submitBehavior'
+>;
+
+export interface FieldInputProps extends FieldInputOptions {
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly hint?: string;
+  readonly icon?: IconName;
+  readonly masked?: boolean;
+  readonly keyboard?: KeyboardTypeOptions;
+  readonly onSubmit?: () => void;
+  /** The brand text style of the typed text. */
+  readonly textStyle: TextStyle;
+  readonly inputRef?: Ref<FieldHandle>;
+}
+
+/** A one-line input in the theme's field box: bar fill, strong hairline, primary when focused. */
+export function FieldInput({
+  value,
+  onChangeText,
+  hint,
+  icon,
+  masked = false,
+  keyboard = 'default',
+  onSubmit,
+  textStyle,
+  inputRef,
+  ...options
+}: FieldInputProps) {
+  const theme = useTheme();
+  const [focused, setFocused] = useState(false);
+  const field = theme.components.field;
+  const border = focused ? field.border.focused : field.border.normal;
+  // The thicker focused border eats into the padding, so the text does not move.
+  const inset = field.padding + field.border.normal.width - border.width;
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          backgroundColor: field.fill,
+          borderRadius: field.radius,
+          borderWidth: border.width,
+          borderColor: border.colour,
+          paddingHorizontal: inset,
+        },
+      ]}
+    >
+      {icon ? (
+        <MaterialIcons name={icon} size={18} color={theme.palette.muted} style={styles.icon} />
+      ) : null}
+      <TextInput
+        {...options}
+        ref={inputRef}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={theme.palette.muted}
+        keyboardType={keyboard}
+        secureTextEntry={masked}
+        autoCorrect={masked ? false : undefined}
+        spellCheck={masked ? false : undefined}
+        autoCapitalize={masked ? 'none' : options.autoCapitalize}
+        onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        selectionColor={theme.primary}
+        cursorColor={theme.primary}
+        style={[textStyle, styles.input, { paddingVertical: inset }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginEnd: 10 },
+  input: { flex: 1, margin: 0, paddingHorizontal: 0 },
+});

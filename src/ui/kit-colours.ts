@@ -1,0 +1,23 @@
+import type { AppTheme } from '@/theme/theme';
+
+/** Fixed colours of the kit, the same for every brand. */
+export const toneColours = {
+  good: '#6F9F6A',
+  warn: '#C99A4A',
+  bad: '#B5615A',
+  info: '#6B8BAB',
+} as const;
+
+/** The error panel's fill and edge are made from this colour on both surfaces. */
+export const errorBase = '#B5615A';
+
+const errorInk = { dark: '#DDA29C', light: '#8E3F39' } as const;
+const avatarGradientStart = { dark: '#26262C', light: '#DCD9D1' } as const;
+
+export function errorInkOf(theme: AppTheme): string {
+  return theme.dark ? errorInk.dark : errorInk.light;
+}
+
+export function avatarGradientStartOf(theme: AppTheme): string {
+  return theme.dark ? avatarGradientStart.dark : avatarGradientStart.light;
+}

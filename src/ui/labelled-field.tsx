@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/theme/theme';
+
+import { AppText } from './app-text';
+import { FieldInput, type FieldInputProps } from './field-input';
+import { SectionLabel } from './section-label';
+
+export interface LabelledFieldProps extends Omit<FieldInputProps, 'textStyle'> {
+  readonly caption: string;
+  /** A line of help under the input. */
+  readonly note?: string;
+}
+
+export function LabelledField({ caption, note, accessibilityLabel, ...input }: LabelledFieldProps) {
+  const theme = useTheme();
+  return (
+    <View>
+      <SectionLabel caption={caption} />
+      <View style={styles.gap7}>
+        <FieldInput
+          {...input}
+          accessibilityLabel={accessibilityLabel ?? caption}
+          textStyle={theme.body({ size: 15 })}
+        />
+      </View>
+      {note ? (
+        <AppText size={12} colour={theme.palette.muted} style={styles.note}>
+          {note}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap7: { marginTop: 7 },
+  note: { marginTop: 6 },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/theme/theme';
+
+import { FieldInput, type FieldInputOptions } from './field-input';
+import { SectionLabel } from './section-label';
+
+export interface NumberFieldProps extends FieldInputOptions {
+  readonly caption: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  /** Offers the decimal key; never a sign key. */
+  readonly decimals: boolean;
+  readonly onSubmit?: () => void;
+}
+
+export function NumberField({ caption, decimals, accessibilityLabel, ...input }: NumberFieldProps) {
+  const theme = useTheme();
+  return (
+    <View>
+      <SectionLabel caption={caption} />
+      <View style={styles.gap6}>
+        <FieldInput
+          {...input}
+          accessibilityLabel={accessibilityLabel ?? caption}
+          keyboard={decimals ? 'decimal-pad' : 'number-pad'}
+          textStyle={{ ...theme.display({ size: 22 }), textAlign: 'center' }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap6: { marginTop: 6 },
+});

@@ -1,0 +1,13 @@
+import { useTheme } from '@/theme/theme';
+
+import { AppText } from './app-text';
+
+/** A small upper-case caption over a group or a field. */
+export function SectionLabel({ caption }: { readonly caption: string }) {
+  const theme = useTheme();
+  return (
+    <AppText size={10} weight={600} letterSpacing={1.6} colour={theme.palette.muted}>
+      {caption.toUpperCase()}
+    </AppText>
+  );
+}

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from './app-text';
+
+export interface SectionTitleProps {
+  readonly title: string;
+  /** A text button made by the caller, after the title. */
+  readonly trailing?: ReactNode;
+}
+
+export function SectionTitle({ title, trailing }: SectionTitleProps) {
+  return (
+    <View style={styles.row}>
+      <AppText variant="display" size={19} accessibilityRole="header" style={styles.title}>
+        {title}
+      </AppText>
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 12 },
+  title: { flex: 1 },
+});

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useTheme } from '@/theme/theme';
+
+import { useGradientId } from './gradient-id';
+import { useScreenFocus } from './use-screen-focus';
+
+export const shimmerPeriodMs = 1300;
+
+export interface ShimmerBlockProps {
+  readonly height: number;
+  /** Absent: the full available width. */
+  readonly width?: number;
+}
+
+/**
+ * A loading placeholder with a bright band sweeping left to right, whatever the reading
+ * direction. The band is a gradient as wide as the block, slid from half a width left of the
+ * block to half a width right of it, so its middle crosses the block once per period.
+ */
+export function ShimmerBlock({ height, width }: ShimmerBlockProps) {
+  const theme = useTheme();
+  const focused = useScreenFocus();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [blockWidth, setBlockWidth] = useState(width ?? 0);
+  const gradientId = useGradientId('shimmer');
+
+  useEffect(() => {
+    if (!focused) return undefined;
+    progress.setValue(0);
+    const sweep = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: shimmerPeriodMs,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    sweep.start();
+    return () => sweep.stop();
+  }, [focused, progress]);
+
+  const onLayout = (event: LayoutChangeEvent) => setBlockWidth(event.nativeEvent.layout.width);
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-blockWidth / 2, blockWidth / 2],
+  });
+
+  return (
+    <View
+      testID="shimmer-block"
+      onLayout={onLayout}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      style={[
+        styles.block,
+        {
+          height,
+          width,
+          borderRadius: theme.radius.large,
+          backgroundColor: theme.palette.surface,
+        },
+      ]}
+    >
+      {blockWidth > 0 ? (
+        <Animated.View style={[styles.band, { width: blockWidth, transform: [{ translateX }] }]}>
+          <Svg width="100%" height="100%">
+            <Defs>
+              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+                <Stop offset="0" stopColor={theme.palette.surface} />
+                <Stop offset="0.5" stopColor={theme.palette.raised} />
+                <Stop offset="1" stopColor={theme.palette.surface} />
+              </LinearGradient>
+            </Defs>
+            <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
+          </Svg>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The sweep is fixed left to right, so the block lays out left to right in every language.
+  block: { overflow: 'hidden', direction: 'ltr' },
+  band: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+});

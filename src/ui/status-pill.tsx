@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+
+import { withAlpha } from '@/theme/colour';
+import { useTheme } from '@/theme/theme';
+
+import { AppText } from './app-text';
+import { toneColour, type Tone } from './tone';
+
+export type { Tone } from './tone';
+
+export interface StatusPillProps {
+  readonly label: string;
+  readonly tone: Tone;
+  readonly showDot?: boolean;
+  readonly testID?: string;
+}
+
+export function StatusPill({ label, tone, showDot = false, testID }: StatusPillProps) {
+  const theme = useTheme();
+  const colour = toneColour(tone, theme);
+  const neutral = tone === 'neutral';
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.pill,
+        {
+          backgroundColor: neutral ? theme.palette.raised : withAlpha(colour, 0.12),
+          borderColor: neutral ? theme.palette.strongHairline : withAlpha(colour, 0.34),
+        },
+      ]}
+    >
+      {showDot ? (
+        <View testID="status-pill-dot" style={[styles.dot, { backgroundColor: colour }]} />
+      ) : null}
+      <AppText numberOfLines={1} size={11} weight={500} colour={colour}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+  },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginEnd: 5 },
+});

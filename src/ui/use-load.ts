@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+
+/** The outcome on screen: the skeleton, the data, or the failure. */
+export type LoadOutcome<T> =
+  | { readonly status: 'loading'; readonly data: undefined; readonly error: undefined }
+  | { readonly status: 'ready'; readonly data: T; readonly error: undefined }
+  | { readonly status: 'failed'; readonly data: undefined; readonly error: unknown };
+
+export type Load<T> = LoadOutcome<T> & {
+  /** True while a later load runs behind the outcome on screen (pull to refresh). */
+  readonly refreshing: boolean;
+  /** Loads again; resolves once this load's outcome is on screen, or once it was overtaken. */
+  readonly reload: () => Promise<void>;
+};
+
+const loadingOutcome: LoadOutcome<never> = {
+  status: 'loading',
+  data: undefined,
+  error: undefined,
+};
+
+/**
+ * Runs a screen's load when it appears and whenever `deps` change. Only the first load shows
+ * the skeleton; later loads keep the previous outcome until theirs arrives. A load that a newer
+ * one overtook is dropped, and nothing is set once the screen has gone.
+ */
+export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T> {
+  const [outcome, setOutcome] = useState<LoadOutcome<T>>(loadingOutcome);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(0);
+  const mounted = useRef(false);
+  const loadRef = useRef(load);
+  // Declared before the load effect, so a load started by new deps calls the new function.
+  useEffect(() => {
+    loadRef.current = load;
+  });
+
+  const run = useCallback(async (): Promise<void> => {
+    const ticket = ++latest.current;
+    const isCurrent = () => mounted.current && ticket === latest.current;
+    if (!mounted.current) return;
+    setRefreshing(true);
+    let next: LoadOutcome<T>;
+    try {
+      const data = await loadRef.current();
+      next = { status: 'ready', data, error: undefined };
+    } catch (error) {
+      next = { status: 'failed', data: undefined, error };
+    }
+    if (!isCurrent()) return;
+    setOutcome(next);
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void run();
+    // The caller's deps decide when to load again, as with useEffect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  const reload = useCallback(() => run(), [run]);
+
+  return { ...outcome, refreshing: refreshing && outcome.status !== 'loading', reload };
+}
