@@ -1,0 +1,230 @@
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { clubAssets } from './assets';
+import { ServiceError, envelope } from './errors';
+import { FaultBook, faultAnswer } from './faults';
+import { hashPassword } from './passwords';
+import { RequestLog, type LoggedRequest } from './request-log';
+import { authRoutes } from './routes/auth';
+import { devRoutes } from './routes/dev';
+import { memberRoutes } from './routes/member';
+import { accountUserIds } from './seed';
+import { serveWebBuild } from './static-files';
+import { MemberStore } from './store';
+
+/** The demo accounts' password when VELMO_DEMO_PASSWORD is not set. */
+export const DEFAULT_DEMO_PASSWORD = 'velmo-demo-2025';
+export const DEFAULT_ACCESS_TOKEN_SECONDS = 15 * 60;
+
+export interface ServerOptions {
+  /** The service's clock; real time when absent. The seed is dated from it at every reset. */
+  now?: () => Date;
+  demoPassword?: string;
+  accessTokenSeconds?: number;
+  /** Folder of the app's web export, served at "/"; none when absent. */
+  webRoot?: string | null;
+  /** Fastify's own logger (off by default). */
+  logger?: boolean;
+  /** Receives one line per API request: method, path, status and time, never a token or a body. */
+  logLine?: (line: string) => void;
+}
+
+export interface MemberService {
+  app: FastifyInstance;
+  store: MemberStore;
+  faults: FaultBook;
+  requests: RequestLog;
+}
+
+const MAX_BODY = 64 * 1024;
+const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+const isApi = (path: string) => path === '/v1' || path.startsWith('/v1/');
+const isDev = (path: string) => path === '/__dev' || path.startsWith('/__dev/');
+const isFile = (path: string) => path.startsWith('/files/');
+
+function validationMessage(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return 'The request was not in the expected form.';
+  const field =
+    (first.params as { missingProperty?: string } | undefined)?.missingProperty ??
+    first.instancePath.replace(/^\//, '').replace(/\//g, '.');
+  if (first.keyword === 'required') return `The request is missing “${field}”.`;
+  if (field === '') return 'The request body must be a JSON object.';
+  return `“${field}” ${first.message ?? 'is not right'}.`;
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<MemberService> {
+  const demoPassword =
+    options.demoPassword ?? process.env.VELMO_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
+  // Each account gets its own salt; hashed once here so that a reset costs no hashing.
+  const hashes = new Map<string, string>();
+  await Promise.all(
+    accountUserIds().map(async (id) => hashes.set(id, await hashPassword(demoPassword))),
+  );
+
+  const baseClock = options.now ?? (() => new Date());
+  let offset = 0;
+  const clock = () => new Date(baseClock().getTime() + offset);
+  const store = new MemberStore({
+    clock,
+    hashFor: (id) => {
+      const hash = hashes.get(id);
+      if (!hash) throw new Error(`no password hash for ${id}`);
+      return hash;
+    },
+    accessTokenSeconds: options.accessTokenSeconds ?? DEFAULT_ACCESS_TOKEN_SECONDS,
+  });
+  const faults = new FaultBook();
+  const requests = new RequestLog();
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: MAX_BODY,
+    // Types must arrive as the contract says: no turning "2" into 2.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    forceCloseConnections: true,
+  });
+
+  // The app sends "Content-Type: application/json" on every request, with or without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ServiceError(400, 'invalid_json', 'The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (isDev(path)) return;
+    if (isApi(path) || isFile(path)) {
+      logged.set(
+        request,
+        requests.start(
+          request.method,
+          request.url,
+          request.headers.authorization,
+          request.headers['content-type'],
+        ),
+      );
+    }
+    const fault = faults.take(request.method, path);
+    if (!fault) return;
+    const entry = logged.get(request);
+    if (entry) entry.fault = fault.id;
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (fault.hang) {
+      reply.hijack();
+      faults.holdOpen(request.raw.socket);
+      return;
+    }
+    if (fault.status !== undefined) {
+      const answer = faultAnswer(fault);
+      return reply.code(answer.status).type(answer.contentType).send(answer.payload);
+    }
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const entry = logged.get(request);
+    if (entry) requests.setBody(entry, request.body);
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = logged.get(request);
+    if (entry) entry.status = reply.statusCode;
+    if (options.logLine && isApi(pathOf(request.url))) {
+      options.logLine(
+        `${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    }
+  });
+
+  app.addHook('onClose', async () => faults.clear());
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ServiceError) {
+      return reply.code(error.status).send(envelope(error.code, error.message));
+    }
+    if (error.validation) {
+      return reply.code(400).send(envelope('invalid_request', validationMessage(error)));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const message =
+        error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+          ? 'That request is too large.'
+          : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+            ? 'Send the request body as JSON.'
+            : 'The request was not in the expected form.';
+      return reply.code(status).send(envelope('invalid_request', message));
+    }
+    request.log.error(error);
+    if (!options.logger)
+      console.error(`server: ${request.method} ${pathOf(request.url)} failed:`, error);
+    return reply
+      .code(500)
+      .send(envelope('server_error', 'Something went wrong on our side. Try again in a moment.'));
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = pathOf(request.url);
+    const head = request.method === 'HEAD';
+    if (
+      !isApi(path) &&
+      !isDev(path) &&
+      !isFile(path) &&
+      options.webRoot &&
+      (request.method === 'GET' || head)
+    ) {
+      const sent = await serveWebBuild(options.webRoot, path, head, reply);
+      if (sent) return sent;
+    }
+    return reply.code(404).send(envelope('not_found', 'There is nothing at this address.'));
+  });
+
+  app.get('/files/*', async (request, reply) => {
+    const asset = clubAssets().get(pathOf(request.url));
+    if (!asset) return reply.code(404).send(envelope('not_found', 'There is no such file.'));
+    return reply
+      .type(asset.contentType)
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(asset.body);
+  });
+
+  const ctx = { store };
+  await app.register(
+    async (api) => {
+      authRoutes(api, ctx);
+      memberRoutes(api, ctx);
+    },
+    { prefix: '/v1' },
+  );
+  await app.register(
+    async (dev) =>
+      devRoutes(dev, {
+        store,
+        faults,
+        requests,
+        setClock: (at) => {
+          offset = at ? at.getTime() - baseClock().getTime() : 0;
+        },
+      }),
+    { prefix: '/__dev' },
+  );
+
+  return { app, store, faults, requests };
+}

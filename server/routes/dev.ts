@@ -1,0 +1,179 @@
+import type { FastifyInstance } from 'fastify';
+import QRCode from 'qrcode';
+
+import { badRequest, forbidden, notFound } from '../errors';
+import type { FaultBook, FaultSpec } from '../faults';
+import type { CounterOrderItem } from '../model';
+import type { RequestLog } from '../request-log';
+import { demoAccounts } from '../seed';
+import { counterOrderJson } from '../views';
+import { boolQuery, type RouteContext } from './common';
+
+export interface DevContext extends RouteContext {
+  faults: FaultBook;
+  requests: RequestLog;
+  /** Moves the service's clock so that it reads `at` now; null puts it back to real time. */
+  setClock: (at: Date | null) => void;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+const DEFAULT_ORDER: CounterOrderItem[] = [
+  { name: 'Water', unitPrice: 1000, quantity: 2 },
+  { name: 'Protein shake', unitPrice: 4500, quantity: 1 },
+];
+
+/** Development controls; the app never calls them and they answer only on this machine. */
+export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
+  const { store, faults, requests } = ctx;
+
+  app.addHook('onRequest', async (request) => {
+    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+      throw forbidden('loopback_only', 'Development controls answer only on this machine.');
+    }
+  });
+
+  app.post(
+    '/reset',
+    { schema: { body: { type: ['object', 'null'], properties: { now: { type: 'string' } } } } },
+    async (request) => {
+      const text = (request.body as { now?: string } | null | undefined)?.now;
+      if (text !== undefined) {
+        const at = new Date(text);
+        if (Number.isNaN(at.getTime())) throw badRequest('“now” must be an ISO date and time.');
+        ctx.setClock(at);
+      } else {
+        ctx.setClock(null);
+      }
+      faults.clear();
+      requests.clear();
+      store.reset();
+      return { ok: true, now: store.now().toISOString() };
+    },
+  );
+
+  app.get('/accounts', async () => demoAccounts());
+
+  app.post(
+    '/counter-orders',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['member'],
+          properties: {
+            member: { type: 'string' },
+            total: { type: 'number' },
+            items: {
+              type: 'array',
+              items: {
+                type: 'object',
+                required: ['name', 'unitPrice', 'quantity'],
+                properties: {
+                  name: { type: 'string' },
+                  unitPrice: { type: 'number' },
+                  quantity: { type: 'integer' },
+                },
+              },
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body as { member: string; items?: CounterOrderItem[]; total?: number };
+      const member = store.findMember(body.member);
+      if (!member) throw notFound(`No member “${body.member}”.`);
+      const order = store.createCounterOrder(
+        member.clubId,
+        body.items ?? DEFAULT_ORDER,
+        body.total,
+      );
+      const qr = await QRCode.toDataURL(order.code, {
+        errorCorrectionLevel: 'M',
+        margin: 2,
+        width: 320,
+      });
+      const qrSvg = await QRCode.toString(order.code, { type: 'svg', margin: 2 });
+      return { code: order.code, qr, qrSvg, order: counterOrderJson(order) };
+    },
+  );
+
+  app.put(
+    '/token-lifetime',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['seconds'],
+          properties: { seconds: { type: 'integer', minimum: 1, maximum: 86400 } },
+        },
+      },
+    },
+    async (request) => {
+      const { seconds } = request.body as { seconds: number };
+      store.setAccessTokenSeconds(seconds);
+      return { accessTokenSeconds: seconds };
+    },
+  );
+
+  app.get('/faults', async () => faults.list());
+  app.post(
+    '/faults',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path'],
+          properties: {
+            method: { type: 'string' },
+            path: { type: 'string', minLength: 1 },
+            times: { type: 'integer', minimum: 1 },
+            delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
+            status: { type: 'integer', minimum: 100, maximum: 599 },
+            body: { type: 'string', enum: ['envelope', 'html', 'malformed', 'empty', 'json'] },
+            code: { type: 'string' },
+            message: { type: 'string' },
+            drop: { type: 'boolean' },
+            hang: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const spec = request.body as FaultSpec;
+      const kinds = [spec.status !== undefined, spec.drop === true, spec.hang === true].filter(
+        Boolean,
+      );
+      if (kinds.length > 1) throw badRequest('A fault answers, drops or hangs: pick one.');
+      if (kinds.length === 0 && spec.delayMs === undefined) {
+        throw badRequest('A fault needs a status, drop, hang or delayMs.');
+      }
+      return reply.code(201).send(faults.add(spec));
+    },
+  );
+  app.delete('/faults', async (_request, reply) => {
+    faults.clear();
+    return reply.code(204).send();
+  });
+
+  app.get('/requests', async (request) => {
+    const list = requests.list();
+    if (boolQuery(request, 'clear', false)) requests.clear();
+    return list;
+  });
+  app.delete('/requests', async (_request, reply) => {
+    requests.clear();
+    return reply.code(204).send();
+  });
+
+  app.get('/devices', async () =>
+    store.data.devices.map((d) => ({
+      token: d.token,
+      platform: d.platform,
+      memberId: d.memberId,
+      email: store.memberById(d.memberId)?.email ?? null,
+      registeredAt: d.registeredAt.toISOString(),
+    })),
+  );
+}
