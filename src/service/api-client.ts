@@ -1,0 +1,298 @@
+import type { TokenStore } from '@/platform/secure-store/types';
+
+import { ApiError } from './api-error';
+import { JsonFields } from './json';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** The part of `fetch` the client uses; the platform's `fetch` and the test fake both fit. */
+export type FetchLike = (
+  url: string,
+  init: {
+    method: string;
+    headers: Record<string, string>;
+    body?: string;
+    signal?: AbortSignal;
+  },
+) => Promise<{ readonly status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
+
+export interface ApiClientOptions {
+  /** The service's base address, ending in "/v1" without a trailing slash. */
+  baseUrl: string;
+  fetch: FetchLike;
+  tokenStore: TokenStore;
+  requestTimeoutMs?: number;
+  renewalTimeoutMs?: number;
+}
+
+export const accessTokenKey = 'velmo.access';
+export const refreshTokenKey = 'velmo.refresh';
+
+const unreachable = 'Could not reach Velmo. Check your connection and try again.';
+const unreachableOnRetry = 'Could not reach Velmo.';
+const fallbackMessage = 'Something went wrong.';
+
+const methodsWithBody = new Set(['POST', 'PATCH', 'PUT', 'DELETE']);
+
+interface Answer {
+  readonly status: number;
+  readonly bytes: Uint8Array;
+}
+
+/** The answer's JSON value, or undefined for an empty body. Invalid UTF-8 or JSON throws. */
+function decodeBody(bytes: Uint8Array): unknown {
+  if (bytes.length === 0) return undefined;
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  return JSON.parse(text);
+}
+
+function readTokenPair(json: unknown): { access: string; refresh: string } {
+  const f = new JsonFields(json, 'tokens');
+  return { access: f.requiredText('accessToken'), refresh: f.requiredText('refreshToken') };
+}
+
+/** The one client of the member service: tokens, their renewal and the translation of failures. */
+export class ApiClient {
+  readonly #baseUrl: string;
+  readonly #fetch: FetchLike;
+  readonly #store: TokenStore;
+  readonly #requestTimeoutMs: number;
+  readonly #renewalTimeoutMs: number;
+  #accessToken: string | null = null;
+  #refreshToken: string | null = null;
+  #pendingRenewal: Promise<boolean> | null = null;
+
+  /** Run when a renewal fails and the tokens have been cleared. */
+  onSessionExpired: (() => void) | null = null;
+
+  constructor({
+    baseUrl,
+    fetch,
+    tokenStore,
+    requestTimeoutMs = 20_000,
+    renewalTimeoutMs = 15_000,
+  }: ApiClientOptions) {
+    this.#baseUrl = baseUrl;
+    this.#fetch = fetch;
+    this.#store = tokenStore;
+    this.#requestTimeoutMs = requestTimeoutMs;
+    this.#renewalTimeoutMs = renewalTimeoutMs;
+  }
+
+  get accessToken(): string | null {
+    return this.#accessToken;
+  }
+
+  get refreshToken(): string | null {
+    return this.#refreshToken;
+  }
+
+  get(path: string): Promise<unknown> {
+    return this.request('GET', path);
+  }
+
+  post(path: string, body?: unknown): Promise<unknown> {
+    return this.request('POST', path, body);
+  }
+
+  put(path: string, body: unknown): Promise<unknown> {
+    return this.request('PUT', path, body);
+  }
+
+  delete(path: string, body?: unknown): Promise<unknown> {
+    return this.request('DELETE', path, body);
+  }
+
+  /**
+   * Sends one request and gives its decoded JSON, or undefined when the answer has no body.
+   * Fails with an ApiError for a refusal or no answer; an answer that cannot be decoded fails
+   * with the decoding error itself, and a malformed error envelope with a type failure.
+   */
+  async request(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    withoutToken = false,
+  ): Promise<unknown> {
+    const attempt = () => this.#attempt(method, path, body, withoutToken);
+    let answer: Answer;
+    try {
+      answer = await attempt();
+    } catch {
+      throw new ApiError(unreachable);
+    }
+
+    if (answer.status === 401 && !withoutToken && this.#refreshToken !== null) {
+      if (await this.refreshTokens()) {
+        try {
+          answer = await attempt();
+        } catch {
+          throw new ApiError(unreachableOnRetry);
+        }
+      } else {
+        await this.clearTokens();
+        this.onSessionExpired?.();
+      }
+    }
+    return readAnswer(answer);
+  }
+
+  async login(identifier: string, password: string): Promise<Record<string, unknown>> {
+    const answer = await this.request('POST', '/auth/login', { identifier, password }, true);
+    return this.#takeTokens(answer);
+  }
+
+  async register(
+    clubSlug: string,
+    email: string,
+    fullName: string,
+    password: string,
+    phone: string,
+  ): Promise<Record<string, unknown>> {
+    const body = { clubSlug, fullName, phone, email, password };
+    const answer = await this.request('POST', '/auth/register', body, true);
+    return this.#takeTokens(answer);
+  }
+
+  async #takeTokens(answer: unknown): Promise<Record<string, unknown>> {
+    const { access, refresh } = readTokenPair(answer);
+    await this.saveTokens(access, refresh);
+    return answer as Record<string, unknown>;
+  }
+
+  /**
+   * Renews the token pair; true when new tokens are stored. However many requests ask at once,
+   * one renewal reaches the service and they all share its outcome. Never fails.
+   */
+  refreshTokens(): Promise<boolean> {
+    const token = this.#refreshToken;
+    if (token === null) return Promise.resolve(false);
+    if (this.#pendingRenewal !== null) return this.#pendingRenewal;
+
+    const renewal = this.#renew(token);
+    this.#pendingRenewal = renewal;
+    // Cleared in a later task, so that every waiter has read the outcome before a new 401 can
+    // start another renewal.
+    void renewal.then(() => {
+      setTimeout(() => {
+        if (this.#pendingRenewal === renewal) this.#pendingRenewal = null;
+      }, 0);
+    });
+    return renewal;
+  }
+
+  async #renew(refreshToken: string): Promise<boolean> {
+    try {
+      const answer = await this.#exchange(
+        '/auth/refresh',
+        'POST',
+        { 'Content-Type': 'application/json' },
+        JSON.stringify({ refreshToken }),
+        this.#renewalTimeoutMs,
+      );
+      if (answer.status !== 200) return false;
+      const { access, refresh } = readTokenPair(decodeBody(answer.bytes));
+      await this.saveTokens(access, refresh);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Forgets the tokens, then tells the service; the service's answer and failures are ignored. */
+  async logout(): Promise<void> {
+    const refreshToken = this.#refreshToken;
+    await this.clearTokens();
+    if (refreshToken === null) return;
+    try {
+      await this.#fetch(this.#baseUrl + '/auth/logout', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ refreshToken }),
+      });
+    } catch {
+      // The member is signed out on the phone whatever the service says.
+    }
+  }
+
+  async saveTokens(access: string, refresh: string): Promise<void> {
+    this.#accessToken = access;
+    this.#refreshToken = refresh;
+    await this.#store.setItem(accessTokenKey, access);
+    await this.#store.setItem(refreshTokenKey, refresh);
+  }
+
+  async clearTokens(): Promise<void> {
+    this.#accessToken = null;
+    this.#refreshToken = null;
+    await this.#store.removeItem(accessTokenKey);
+    await this.#store.removeItem(refreshTokenKey);
+  }
+
+  async loadTokens(): Promise<void> {
+    this.#accessToken = await this.#store.getItem(accessTokenKey);
+    this.#refreshToken = await this.#store.getItem(refreshTokenKey);
+  }
+
+  #attempt(method: string, path: string, body: unknown, withoutToken: boolean): Promise<Answer> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    // Read when the attempt runs, so a retry after renewal carries the new token.
+    if (!withoutToken && this.#accessToken !== null) {
+      headers.Authorization = `Bearer ${this.#accessToken}`;
+    }
+    const sendsBody = methodsWithBody.has(method);
+    const text = sendsBody && body !== undefined ? JSON.stringify(body) : undefined;
+    return this.#exchange(path, sendsBody ? method : 'GET', headers, text, this.#requestTimeoutMs);
+  }
+
+  /** One exchange with the service, failing when the whole answer is not in within `limitMs`. */
+  async #exchange(
+    path: string,
+    method: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+    limitMs: number,
+  ): Promise<Answer> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error(`no answer within ${limitMs} ms`));
+      }, limitMs);
+    });
+    const exchange = (async () => {
+      const init = {
+        method,
+        headers,
+        signal: controller.signal,
+        ...(body !== undefined ? { body } : {}),
+      };
+      const response = await this.#fetch(this.#baseUrl + path, init);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, bytes };
+    })();
+    try {
+      return await Promise.race([exchange, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** Turns an answer into the request's result or its failure. */
+function readAnswer({ status, bytes }: Answer): unknown {
+  if (status === 204 || bytes.length === 0) {
+    // A refusal without a body is still a refusal, not an empty success.
+    if (status >= 400) throw new ApiError(fallbackMessage);
+    return undefined;
+  }
+  const value = decodeBody(bytes);
+  if (status < 400) return value;
+
+  // A body that is not an object, or an envelope of the wrong shape, is a type failure.
+  const envelope = new JsonFields(value, 'error answer');
+  const error = envelope.object('error', (o) => new JsonFields(o, 'error'));
+  error?.text('code');
+  throw new ApiError(error?.text('message') ?? fallbackMessage);
+}
