@@ -1,0 +1,35 @@
+import { ApiError } from '@/service/api-error';
+
+import { canDelete, deletionBody, deletionFailureText } from './deletion-rules';
+
+describe('canDelete', () => {
+  it.each([
+    ['  DELETE ', 'pw', false, true],
+    ['delete', 'pw', false, true],
+    ['Delete\t', ' ', false, true],
+    ['delet', 'pw', false, false],
+    ['delete now', 'pw', false, false],
+    ['de lete', 'pw', false, false],
+    ['', 'pw', false, false],
+    ['delete', '', false, false],
+    ['delete', 'pw', true, false],
+  ])('confirmation %j, password %j, busy %j → %j', (confirmation, password, busy, enabled) => {
+    expect(canDelete({ password, confirmation, busy })).toBe(enabled);
+  });
+});
+
+describe('deletionBody', () => {
+  it('keeps the password as typed and the confirmation without surrounding space', () => {
+    expect(deletionBody(' pw ', '  DELETE ')).toEqual({ password: ' pw ', confirm: 'DELETE' });
+  });
+});
+
+describe('deletionFailureText', () => {
+  it('shows the service sentence, else the failure text', () => {
+    expect(deletionFailureText(new ApiError('Wrong password.'))).toBe('Wrong password.');
+    expect(deletionFailureText(new SyntaxError('Unexpected token < in JSON'))).toBe(
+      'Unexpected token < in JSON',
+    );
+    expect(deletionFailureText('down')).toBe('down');
+  });
+});

@@ -1,0 +1,349 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { formatPhone } from '@/format';
+import { useText } from '@/i18n/context';
+import { useSession, useSessionApi } from '@/session/context';
+import type { ClubSummary } from '@/session/last-club';
+import { badgeLetter, BrandBadge } from '@/theme/brand-badge';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { ClubLogo } from '@/ui/club-logo';
+import { ErrorPanel } from '@/ui/error-panel';
+import { LabelledField } from '@/ui/labelled-field';
+import { TextButton } from '@/ui/text-button';
+import { Touchable } from '@/ui/touchable';
+import { useBusyAction } from '@/ui/use-busy-action';
+
+import { BusyButton } from './busy-button';
+import { RadialBackdrop } from './radial-backdrop';
+import { failureMessage, registrationArguments, signInArguments } from './submission';
+import { signinTexts as t } from './texts';
+
+/** The sample number the contact field shows as its hint. */
+const sampleNumber = '07501234567';
+
+/** Signing in, or creating an account with the club's code: the page of the signed-out app. */
+export function SignInScreen() {
+  const theme = useTheme();
+  const text = useText();
+  const session = useSessionApi();
+  const { lastClub } = useSession();
+  const { busy, run } = useBusyAction();
+
+  const [creating, setCreating] = useState(false);
+  const [error, setError] = useState('');
+  const [contact, setContact] = useState('');
+  const [password, setPassword] = useState('');
+  const [name, setName] = useState('');
+  // Made the first time the registration form shows, from the club remembered at that moment.
+  const [clubCode, setClubCode] = useState<string | null>(null);
+  const [helpOpen, setHelpOpen] = useState(false);
+
+  const switchMode = () => {
+    if (!creating && clubCode === null) setClubCode(lastClub?.slug ?? '');
+    setCreating(!creating);
+    setError('');
+  };
+
+  // A second press or done key while a submission runs is ignored (see the busy hook).
+  const submit = () =>
+    run(async (alive) => {
+      setError('');
+      try {
+        if (creating) {
+          const a = registrationArguments({ clubCode: clubCode ?? '', contact, name, password });
+          await session.createAccount(a.clubSlug, a.email, a.fullName, a.password, a.phone);
+        } else {
+          const a = signInArguments({ contact, password });
+          await session.signIn(a.identifier, a.password);
+        }
+      } catch (failure) {
+        if (alive()) setError(failureMessage(failure, text(t.somethingWentWrong)));
+      }
+    });
+
+  const forgetClub = () => {
+    session.forgetClub().catch(() => {
+      // The club stays remembered; the member can try again.
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="signin-screen">
+      <RadialBackdrop />
+      <SafeAreaView style={styles.page}>
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.column}>
+            <Header club={lastClub} />
+            <View style={styles.gap38} />
+
+            {creating ? (
+              <>
+                <LabelledField
+                  caption={text(t.nameCaption)}
+                  value={name}
+                  onChangeText={setName}
+                  hint={text(t.nameHint)}
+                  icon="person-outline"
+                  autoCapitalize="words"
+                  autoComplete="name"
+                  returnKeyType="next"
+                  testID="signin-name"
+                />
+                <View style={styles.gap14} />
+                <LabelledField
+                  caption={text(t.clubCaption)}
+                  value={clubCode ?? ''}
+                  onChangeText={setClubCode}
+                  hint={text(t.clubHint)}
+                  note={text(t.clubNote)}
+                  icon="location-on"
+                  autoCapitalize="none"
+                  returnKeyType="next"
+                  testID="signin-club"
+                />
+                <View style={styles.gap14} />
+              </>
+            ) : null}
+
+            <LabelledField
+              caption={text(t.contactCaption)}
+              value={contact}
+              onChangeText={setContact}
+              hint={formatPhone(sampleNumber)}
+              icon="alternate-email"
+              keyboard="email-address"
+              autoCapitalize="none"
+              autoComplete="username"
+              returnKeyType="next"
+              testID="signin-contact"
+            />
+            <View style={styles.gap14} />
+            <LabelledField
+              caption={text(t.passwordCaption)}
+              value={password}
+              onChangeText={setPassword}
+              icon="lock-outline"
+              masked
+              autoComplete={creating ? 'new-password' : 'current-password'}
+              returnKeyType="done"
+              onSubmit={submit}
+              testID="signin-password"
+            />
+
+            {error !== '' ? (
+              <View style={styles.gap18}>
+                <ErrorPanel message={error} testID="signin-error" />
+              </View>
+            ) : null}
+
+            <View style={styles.gap24}>
+              <BusyButton
+                label={text(creating ? t.createAccount : t.signIn)}
+                onPress={submit}
+                busy={busy}
+                testID="signin-submit"
+              />
+            </View>
+
+            {!creating ? (
+              <View style={styles.gap6}>
+                <SmallTextButton
+                  label={text(t.forgottenPassword)}
+                  colour={theme.palette.secondary}
+                  onPress={() => setHelpOpen(true)}
+                  disabled={busy}
+                  testID="signin-forgotten"
+                />
+              </View>
+            ) : null}
+
+            <View style={styles.gap8}>
+              <TextButton
+                label={text(creating ? t.switchToSignIn : t.switchToCreate)}
+                onPress={switchMode}
+                disabled={busy}
+                testID="signin-switch"
+              />
+            </View>
+
+            <AppText
+              size={12}
+              height={1.5}
+              colour={theme.palette.muted}
+              style={styles.note}
+              testID="signin-note"
+            >
+              {text(creating ? t.registrationNote : t.staffNote)}
+            </AppText>
+
+            {!creating && lastClub ? (
+              <View style={styles.gap10}>
+                <SmallTextButton
+                  label={text(t.notClub(lastClub.name))}
+                  colour={theme.palette.muted}
+                  onPress={forgetClub}
+                  disabled={busy}
+                  testID="signin-forget-club"
+                />
+              </View>
+            ) : null}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+
+      <PasswordHelp
+        visible={helpOpen}
+        clubName={lastClub ? lastClub.name : text(t.yourClub)}
+        onClose={() => setHelpOpen(false)}
+      />
+    </View>
+  );
+}
+
+function Header({ club }: { club: ClubSummary | null }) {
+  const theme = useTheme();
+  const text = useText();
+  if (club) {
+    return (
+      <View style={styles.header} testID="signin-club-header">
+        <ClubLogo
+          brand={club.brand}
+          height={54}
+          maxWidth={260}
+          fallback={<BrandBadge side={62} letter={badgeLetter(club.name)} />}
+        />
+        <AppText variant="display" size={28} height={1.15} style={[styles.centred, styles.gap16]}>
+          {club.name}
+        </AppText>
+        <AppText
+          size={10}
+          weight={600}
+          letterSpacing={2.4}
+          colour={theme.palette.muted}
+          style={[styles.centred, styles.gap6]}
+        >
+          {text(t.memberSignIn)}
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.header} testID="signin-wordmark">
+      <BrandBadge side={62} letter="V" />
+      <AppText
+        variant="display"
+        size={34}
+        letterSpacing={10}
+        height={1.1}
+        style={[styles.centred, styles.gap18]}
+      >
+        {text(t.wordmark)}
+      </AppText>
+      <AppText
+        size={10}
+        weight={600}
+        letterSpacing={2.4}
+        colour={theme.palette.muted}
+        style={[styles.centred, styles.gap4]}
+      >
+        {text(t.tagline)}
+      </AppText>
+    </View>
+  );
+}
+
+interface SmallTextButtonProps {
+  readonly label: string;
+  readonly colour: string;
+  readonly onPress: () => void;
+  readonly disabled: boolean;
+  readonly testID: string;
+}
+
+/** A quieter text button than the theme's: body 12 in the given colour. */
+function SmallTextButton({ label, colour, onPress, disabled, testID }: SmallTextButtonProps) {
+  const theme = useTheme();
+  return (
+    <Touchable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
+      borderRadius={theme.radius.small}
+      testID={testID}
+      style={[styles.smallButton, disabled ? styles.disabled : null]}
+    >
+      <AppText size={12} colour={colour} style={styles.centred}>
+        {label}
+      </AppText>
+    </Touchable>
+  );
+}
+
+interface PasswordHelpProps {
+  readonly visible: boolean;
+  readonly clubName: string;
+  readonly onClose: () => void;
+}
+
+/** The front desk sets passwords: the dialog says so, naming the club. */
+function PasswordHelp({ visible, clubName, onClose }: PasswordHelpProps) {
+  const theme = useTheme();
+  const text = useText();
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={onClose}
+        style={theme.components.dialog.container}
+        testID="signin-password-help"
+      >
+        <Dialog.Content>
+          <AppText variant="display" size={19} style={styles.dialogTitle}>
+            {text(t.forgottenPassword)}
+          </AppText>
+          <AppText size={13} height={1.5} colour={theme.palette.secondary}>
+            {text(t.passwordHelp(clubName))}
+          </AppText>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <TextButton label={text(t.gotIt)} onPress={onClose} testID="signin-password-help-ok" />
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 26,
+    paddingVertical: 34,
+  },
+  column: { width: '100%', maxWidth: 420 },
+  header: { alignItems: 'center' },
+  centred: { textAlign: 'center', alignSelf: 'stretch' },
+  note: { marginTop: 26, textAlign: 'center' },
+  smallButton: { paddingHorizontal: 12, paddingVertical: 8, alignItems: 'center' },
+  disabled: { opacity: 0.38 },
+  dialogTitle: { marginBottom: 12 },
+  gap4: { marginTop: 4 },
+  gap6: { marginTop: 6 },
+  gap8: { marginTop: 8 },
+  gap10: { marginTop: 10 },
+  gap14: { height: 14 },
+  gap16: { marginTop: 16 },
+  gap18: { marginTop: 18 },
+  gap24: { marginTop: 24 },
+  gap38: { height: 38 },
+});
