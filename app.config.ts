@@ -34,7 +34,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-secure-store',
-    'expo-localization',
+    // Right-to-left layouts for Arabic and Kurdish, and the three languages as per-app choices.
+    ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ckb', 'ar'] }],
+    // Without this Android may override the button style chosen for the brand's surface.
+    ['expo-navigation-bar', { enforceContrast: false }],
     ['expo-camera', { cameraPermission: 'Velmo scans the QR code of the club counter.' }],
     ['expo-notifications', { defaultChannel: 'velmo_club' }],
     ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
