@@ -1,0 +1,212 @@
+import * as fc from 'fast-check';
+
+import type { TokenStore } from '@/platform/secure-store/types';
+
+import { createFakeFetch, fakeBaseUrl, type FakeHandler } from '../../test-support/fake-fetch';
+import { ApiClient } from './api-client';
+import { ApiError } from './api-error';
+import {
+  bookSession,
+  cancelBooking,
+  checkIn,
+  checkOut,
+  deleteAccount,
+  getClub,
+  getMe,
+  getMyBookings,
+  getSessions,
+  localDateParam,
+  registerDevice,
+  removeDevice,
+} from './calls';
+
+const noStore: TokenStore = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+};
+
+function setup(routes: Record<string, FakeHandler> = {}) {
+  const fake = createFakeFetch(routes);
+  const client = new ApiClient({ baseUrl: fakeBaseUrl, fetch: fake.fetch, tokenStore: noStore });
+  return { fake, client };
+}
+
+const member = { id: 'm1', memberCode: 'VM-0042', fullName: 'Ana Rahman' };
+const session = { id: 's1', className: 'Spin', startsAt: '2025-03-10T18:00:00Z' };
+const booking = { id: 'b1', sessionId: 's1', status: 'waitlisted', waitlistPosition: 2, session };
+
+describe('paths, bodies and readers', () => {
+  test('the "/me" answer', async () => {
+    const { client } = setup({
+      'GET /me': {
+        json: { member, user: { locale: 'ckb' }, club: { id: 'c', name: 'N', slug: 's' } },
+      },
+    });
+    const me = await getMe(client);
+    expect(me.member?.fullName).toBe('Ana Rahman');
+    expect(me.locale).toBe('ckb');
+    expect(me.club?.currency).toBe('IQD');
+  });
+
+  test('a club by its slug, which cannot reach another path', async () => {
+    const { fake, client } = setup({
+      'GET /clubs/iron-yard': { json: { id: 'c', name: 'Iron Yard', slug: 'iron-yard' } },
+    });
+    expect((await getClub(client, 'iron-yard')).name).toBe('Iron Yard');
+    await getClub(client, '../me?x=1').catch(() => undefined);
+    expect(fake.calls.map((c) => c.path)).toEqual(['/clubs/iron-yard', '/clubs/..%2Fme%3Fx%3D1']);
+  });
+
+  test('the sessions of a range of local dates', async () => {
+    const { fake, client } = setup({ 'GET /sessions': { json: [session] } });
+    const from = new Date(2025, 2, 10, 23, 30);
+    const to = new Date(2025, 2, 17);
+    const sessions = await getSessions(client, from, to);
+    expect(sessions.map((s) => s.className)).toEqual(['Spin']);
+    expect(fake.calls[0]?.path).toBe('/sessions?from=2025-03-10&to=2025-03-17');
+  });
+
+  test.each([
+    [new Date(2025, 0, 5), '2025-01-05'],
+    [new Date(2025, 11, 31, 23, 59, 59), '2025-12-31'],
+    [new Date(2024, 1, 29, 0, 0, 0), '2024-02-29'],
+  ])('localDateParam(%s) is %s', (date, text) => {
+    expect(localDateParam(date)).toBe(text);
+  });
+
+  test.each([
+    [{ limit: 50 }, '/me/bookings?limit=50'],
+    [{ limit: 50, past: true }, '/me/bookings?limit=50&past=true'],
+    [{ limit: 100, past: false }, '/me/bookings?limit=100'],
+    [{ limit: 5 }, '/me/bookings?limit=5'],
+  ])('bookings %p ask for %s', async (query, path) => {
+    const { fake, client } = setup({ 'GET /me/bookings': { json: [booking] } });
+    const bookings = await getMyBookings(client, query);
+    expect(bookings[0]?.waitlistPosition).toBe(2);
+    expect(fake.calls[0]?.path).toBe(path);
+  });
+
+  test('a null list is empty only where the caller says so', async () => {
+    const { client } = setup({ 'GET /sessions': { text: 'null' }, 'GET /me/bookings': {} });
+    const day = new Date(2025, 2, 10);
+    await expect(getSessions(client, day, day, { nullAsEmpty: true })).resolves.toEqual([]);
+    await expect(getMyBookings(client, { limit: 5, nullAsEmpty: true })).resolves.toEqual([]);
+    await expect(getSessions(client, day, day)).rejects.toThrow('expected a list');
+    await expect(getMyBookings(client, { limit: 5 })).rejects.toThrow('expected a list');
+  });
+
+  test('booking and cancelling', async () => {
+    const { fake, client } = setup({
+      'POST /sessions/s%201/book': { json: booking },
+      'POST /bookings/b1/cancel': { status: 204 },
+    });
+    expect((await bookSession(client, 's 1')).status).toBe('waitlisted');
+    await expect(cancelBooking(client, 'b1')).resolves.toBeUndefined();
+    expect(fake.calls.map((c) => [c.method, c.path, c.body])).toEqual([
+      ['POST', '/sessions/s%201/book', undefined],
+      ['POST', '/bookings/b1/cancel', undefined],
+    ]);
+  });
+
+  test('checking in reads the decision; checking out reads nothing', async () => {
+    const { fake, client } = setup({
+      'POST /me/check-in': { json: { decision: { allowed: true, message: 'Welcome' }, member } },
+      'POST /me/check-out': { json: { anything: true } },
+    });
+    expect(await checkIn(client)).toEqual({
+      allowed: true,
+      reason: null,
+      message: 'Welcome',
+      warning: null,
+    });
+    await expect(checkOut(client)).resolves.toBeUndefined();
+    expect(fake.calls.map((c) => c.body)).toEqual([undefined, undefined]);
+  });
+
+  test('closing the account and the phone registration', async () => {
+    const { fake, client } = setup({
+      'DELETE /me': {},
+      'POST /me/devices': {},
+      'DELETE /me/devices': {},
+    });
+    await deleteAccount(client, ' pass word ', 'DELETE');
+    await registerDevice(client, 'fcm-token');
+    await removeDevice(client, 'fcm-token');
+    expect(fake.calls.map((c) => [c.method, c.path, c.body])).toEqual([
+      ['DELETE', '/me', { password: ' pass word ', confirm: 'DELETE' }],
+      ['POST', '/me/devices', { token: 'fcm-token', platform: 'android' }],
+      ['DELETE', '/me/devices', { token: 'fcm-token' }],
+    ]);
+  });
+
+  test('a refused deletion is a failure, even with an empty body', async () => {
+    const { client } = setup({ 'DELETE /me': { status: 500 } });
+    await expect(deleteAccount(client, 'p', 'DELETE')).rejects.toEqual(
+      new ApiError('Something went wrong.'),
+    );
+  });
+});
+
+// Whatever the service answers, a call ends with a record or with a failure the caller can tell
+// apart: an ApiError, a type failure (a plain Error), or a decoding failure of the body.
+describe('any answer', () => {
+  const calls: [string, string, (client: ApiClient) => Promise<unknown>][] = [
+    ['getMe', 'GET /me', getMe],
+    ['getClub', 'GET /clubs/x', (c) => getClub(c, 'x')],
+    ['getSessions', 'GET /sessions', (c) => getSessions(c, new Date(), new Date())],
+    ['getMyBookings', 'GET /me/bookings', (c) => getMyBookings(c, { limit: 5 })],
+    ['bookSession', 'POST /sessions/s/book', (c) => bookSession(c, 's')],
+    ['cancelBooking', 'POST /bookings/b/cancel', (c) => cancelBooking(c, 'b')],
+    ['checkIn', 'POST /me/check-in', checkIn],
+  ];
+
+  const body = fc.oneof(
+    fc.jsonValue().map((json) => ({ json })),
+    fc.constantFrom(
+      { text: '<html><body>502 Bad Gateway</body></html>' },
+      { text: '' },
+      { text: '{"error":' },
+    ),
+    fc.string().map((text) => ({ text })),
+    fc.uint8Array({ maxLength: 12 }).map((bytes) => ({ bytes })),
+    fc.constantFrom(
+      { json: { member } },
+      { json: [session, booking] },
+      { json: { error: { message: 'Refused.' } } },
+      { json: { decision: {}, member } },
+    ),
+  );
+  const status = fc.constantFrom(200, 201, 204, 301, 400, 401, 404, 409, 500, 502);
+
+  const isUtf8 = (bytes: Uint8Array) => {
+    try {
+      new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  test.each(calls)(
+    '%s ends as a record or a failure the caller can show',
+    async (_, route, call) => {
+      await fc.assert(
+        fc.asyncProperty(status, body, async (code, reply) => {
+          const { client } = setup({ [route]: { status: code, ...reply } });
+          try {
+            await call(client);
+            return code < 400;
+          } catch (e) {
+            if (e instanceof ApiError) return true;
+            if (e instanceof SyntaxError) return true;
+            // Only the strict UTF-8 decoder may throw a TypeError.
+            if (e instanceof TypeError) return 'bytes' in reply && !isUtf8(reply.bytes);
+            return e instanceof Error && e.constructor === Error;
+          }
+        }),
+        { numRuns: 150 },
+      );
+    },
+  );
+});

@@ -1,0 +1,103 @@
+// One function per call of the member service, each with its path, its body and the reader of its
+// answer. A reader's type failure passes to the caller like the client's own failures.
+import { readBooking, readBookings, readBookingsOrEmpty, type Booking } from '@/model/booking';
+import { readCheckInAnswer, type CheckInDecision } from '@/model/check-in-decision';
+import {
+  readClassSessions,
+  readClassSessionsOrEmpty,
+  type ClassSession,
+} from '@/model/class-session';
+import { readClub, type Club } from '@/model/club';
+import { readMe, type MeAnswer } from '@/model/me';
+
+import type { ApiClient } from './api-client';
+
+export type ServiceClient = Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>;
+
+export interface ListOptions {
+  /** Read a null (or empty) answer as the empty list instead of failing. */
+  readonly nullAsEmpty?: boolean;
+}
+
+// Identifiers come from the service or the member; encoded, none can reach another path.
+const segment = encodeURIComponent;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar date as the service's queries write it: 2025-03-10. */
+export function localDateParam(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+export async function getMe(client: ServiceClient): Promise<MeAnswer> {
+  return readMe(await client.get('/me'));
+}
+
+export async function getClub(client: ServiceClient, slug: string): Promise<Club> {
+  return readClub(await client.get(`/clubs/${segment(slug)}`));
+}
+
+/** The sessions from the local date of `from` up to, not including, the local date of `to`. */
+export async function getSessions(
+  client: ServiceClient,
+  from: Date,
+  to: Date,
+  { nullAsEmpty = false }: ListOptions = {},
+): Promise<ClassSession[]> {
+  const answer = await client.get(
+    `/sessions?from=${localDateParam(from)}&to=${localDateParam(to)}`,
+  );
+  return nullAsEmpty ? readClassSessionsOrEmpty(answer) : readClassSessions(answer);
+}
+
+export interface BookingsQuery extends ListOptions {
+  readonly limit: number;
+  /** The classes already past instead of those coming up. */
+  readonly past?: boolean;
+}
+
+export async function getMyBookings(
+  client: ServiceClient,
+  { limit, past = false, nullAsEmpty = false }: BookingsQuery,
+): Promise<Booking[]> {
+  const answer = await client.get(`/me/bookings?limit=${limit}${past ? '&past=true' : ''}`);
+  return nullAsEmpty ? readBookingsOrEmpty(answer) : readBookings(answer);
+}
+
+/** Books a place, or a waitlist place when the class is full. */
+export async function bookSession(client: ServiceClient, sessionId: string): Promise<Booking> {
+  return readBooking(await client.post(`/sessions/${segment(sessionId)}/book`));
+}
+
+export async function cancelBooking(client: ServiceClient, bookingId: string): Promise<void> {
+  await client.post(`/bookings/${segment(bookingId)}/cancel`);
+}
+
+export async function checkIn(client: ServiceClient): Promise<CheckInDecision> {
+  return readCheckInAnswer(await client.post('/me/check-in'));
+}
+
+export async function checkOut(client: ServiceClient): Promise<void> {
+  await client.post('/me/check-out');
+}
+
+/** Closes the account; `confirm` is the confirmation text as the screen prepared it. */
+export async function deleteAccount(
+  client: ServiceClient,
+  password: string,
+  confirm: string,
+): Promise<void> {
+  await client.delete('/me', { password, confirm });
+}
+
+export async function registerDevice(
+  client: ServiceClient,
+  token: string,
+  platform = 'android',
+): Promise<void> {
+  await client.post('/me/devices', { token, platform });
+}
+
+export async function removeDevice(client: ServiceClient, token: string): Promise<void> {
+  await client.delete('/me/devices', { token });
+}
