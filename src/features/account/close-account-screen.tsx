@@ -1,0 +1,218 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BusyButton } from '@/features/signin/busy-button';
+import { useDirection, useText } from '@/i18n/context';
+import { toolkitTexts } from '@/i18n/toolkit-texts';
+import type { Localized } from '@/i18n/texts';
+import { deleteAccount } from '@/service/calls';
+import { useSessionApi } from '@/session/context';
+import { white } from '@/theme/colour';
+import { errorColour } from '@/theme/palette';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { ErrorPanel } from '@/ui/error-panel';
+import { IconButton } from '@/ui/icon-button';
+import { SurfaceCard } from '@/ui/surface-card';
+import { TextButton } from '@/ui/text-button';
+import { useBusyAction } from '@/ui/use-busy-action';
+
+import { canDelete, deletionBody, deletionFailureText } from './deletion-rules';
+import { accountTexts as t } from './texts';
+
+/** What closing the account deletes and keeps, then the password and the typed-out word. */
+export function CloseAccountScreen() {
+  const theme = useTheme();
+  const text = useText();
+  const navigation = useNavigation();
+  const session = useSessionApi();
+  const { busy, run } = useBusyAction();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const enabled = canDelete({ password, confirmation, busy });
+
+  const deleteNow = () =>
+    run(async (alive) => {
+      setError(null);
+      const body = deletionBody(password, confirmation);
+      try {
+        await deleteAccount(session.client, body.password, body.confirm);
+      } catch (failure) {
+        if (alive()) setError(deletionFailureText(failure));
+        return;
+      }
+      // Left with the back gesture meanwhile: the member is not signed out behind their back.
+      if (!alive()) return;
+      try {
+        await session.signOut();
+        await session.forgetClub();
+      } catch (failure) {
+        if (alive()) setError(deletionFailureText(failure));
+      }
+    });
+
+  const fieldLook = {
+    mode: 'outlined' as const,
+    dense: false,
+    editable: !busy,
+    autoCapitalize: 'none' as const,
+    autoCorrect: false,
+    spellCheck: false,
+    style: { backgroundColor: theme.components.field.fill },
+    outlineColor: theme.palette.strongHairline,
+    activeOutlineColor: theme.primary,
+    textColor: theme.palette.text,
+    outlineStyle: { borderRadius: theme.radius.small },
+    contentStyle: theme.body({ size: 15 }),
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="close-account">
+      <TitleBar title={text(t.title)} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <AppText variant="display" size={22}>
+          {text(t.cannotBeUndone)}
+        </AppText>
+
+        <SurfaceCard padding={18} style={styles.gap16}>
+          <AppText size={13}>{text(t.whatIsDeleted)}</AppText>
+          <View style={styles.gap8}>
+            <Bullet text={t.deletedContact} />
+            <Bullet text={t.deletedHealth} />
+            <Bullet text={t.deletedMeasurements} />
+            <Bullet text={t.deletedNotifications} />
+          </View>
+        </SurfaceCard>
+
+        <SurfaceCard padding={18} style={styles.gap12}>
+          <AppText size={13}>{text(t.whatClubKeeps)}</AppText>
+          <View style={styles.gap8}>
+            <Bullet text={t.keptInvoices} />
+          </View>
+          <AppText size={12} colour={theme.palette.muted} style={styles.gap6}>
+            {text(t.keptExplanation)}
+          </AppText>
+        </SurfaceCard>
+
+        <AppText size={12} colour={theme.palette.muted} style={styles.gap12}>
+          {text(t.tabNote)}
+        </AppText>
+
+        <View style={styles.gap24}>
+          <TextInput
+            {...fieldLook}
+            label={text(t.passwordLabel)}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoComplete="current-password"
+            testID="close-account-password"
+          />
+        </View>
+        <View style={styles.gap12}>
+          <TextInput
+            {...fieldLook}
+            label={text(t.confirmLabel)}
+            value={confirmation}
+            onChangeText={setConfirmation}
+            autoComplete="off"
+            testID="close-account-confirm"
+          />
+        </View>
+
+        {error !== null ? (
+          <View style={styles.gap16}>
+            <ErrorPanel message={error} testID="close-account-error" />
+          </View>
+        ) : null}
+
+        <View style={styles.gap24}>
+          <BusyButton
+            label={text(t.deleteButton)}
+            onPress={deleteNow}
+            busy={busy}
+            disabled={!enabled}
+            fill={errorColour}
+            ink={white}
+            height={50}
+            testID="close-account-delete"
+          />
+        </View>
+        <View style={styles.gap12}>
+          <TextButton
+            label={text(t.keepButton)}
+            onPress={() => navigation.goBack()}
+            disabled={busy}
+            testID="close-account-keep"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const theme = useTheme();
+  const text = useText();
+  const rtl = useDirection() === 'rtl';
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, theme.components.topBar.container, { paddingTop: top }]}>
+      <IconButton
+        icon={rtl ? 'arrow-forward' : 'arrow-back'}
+        label={text(toolkitTexts.back)}
+        onPress={onBack}
+        colour={theme.components.topBar.iconColour}
+        testID="close-account-back"
+      />
+      <AppText
+        variant="display"
+        size={19}
+        numberOfLines={1}
+        accessibilityRole="header"
+        style={styles.title}
+      >
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+function Bullet({ text: line }: { text: Localized }) {
+  const theme = useTheme();
+  const text = useText();
+  return (
+    <View style={styles.bullet}>
+      <View style={[styles.dot, { backgroundColor: theme.palette.muted }]} />
+      <AppText size={12} colour={theme.palette.secondary} style={styles.bulletText}>
+        {text(line)}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingStart: 4,
+    paddingEnd: 18,
+  },
+  title: { flex: 1, marginStart: 4 },
+  list: { paddingLeft: 20, paddingRight: 20, paddingTop: 8, paddingBottom: 32 },
+  bullet: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
+  dot: { width: 3, height: 3, borderRadius: 1.5, marginTop: 6, marginEnd: 8 },
+  bulletText: { flex: 1 },
+  gap6: { marginTop: 6 },
+  gap8: { marginTop: 8 },
+  gap12: { marginTop: 12 },
+  gap16: { marginTop: 16 },
+  gap24: { marginTop: 24 },
+});
