@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { SvgXml } from 'react-native-svg';
 
 import type { ClubBrand } from '@/model/club-brand';
 
@@ -56,42 +56,48 @@ function RasterLogo({ address, fallback, box }: LogoProps) {
 }
 
 function VectorLogo({ address, fallback, box }: LogoProps) {
-  const [state, setState] = useState<'loading' | 'drawn' | 'failed'>('loading');
+  const [markup, setMarkup] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   const mounted = useRef(false);
+
   useEffect(() => {
     mounted.current = true;
+    fetchMarkup(address).then(
+      (text) => mounted.current && setMarkup(text),
+      () => mounted.current && setFailed(true),
+    );
     return () => {
       mounted.current = false;
     };
-  }, []);
-  const onLoad = useCallback(() => setState((s) => (s === 'failed' ? s : 'drawn')), []);
-  // Markup that cannot be parsed is reported while the renderer draws: defer the change.
+  }, [address]);
+
+  // The parser reports bad markup while it draws: the change waits until the draw is over.
   const onError = useCallback(() => {
     setTimeout(() => {
-      if (mounted.current) setState('failed');
+      if (mounted.current) setFailed(true);
     }, 0);
   }, []);
 
-  if (state === 'failed') return <>{fallback}</>;
-  // The renderer stays at the same place in the tree while it loads, so it fetches only once.
+  if (failed || markup === null) return <>{fallback}</>;
   return (
-    <>
-      {state === 'loading' ? fallback : null}
-      <View testID="club-logo-vector" style={state === 'drawn' ? [box, styles.ltr] : styles.hidden}>
-        <SvgUri
-          uri={address}
-          width="100%"
-          height="100%"
-          preserveAspectRatio="xMinYMid meet"
-          onLoad={onLoad}
-          onError={onError}
-        />
-      </View>
-    </>
+    <View testID="club-logo-vector" style={[box, styles.ltr]}>
+      <SvgXml
+        xml={markup}
+        width="100%"
+        height="100%"
+        preserveAspectRatio="xMinYMid meet"
+        onError={onError}
+      />
+    </View>
   );
+}
+
+async function fetchMarkup(address: string): Promise<string> {
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`logo answered ${response.status}`);
+  return response.text();
 }
 
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
-  hidden: { width: 0, height: 0, overflow: 'hidden' },
 });

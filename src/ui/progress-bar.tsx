@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { directionOf } from '@/i18n/language';
-import { useLanguage } from '@/i18n/context';
+import { useDirection } from '@/i18n/context';
 import { withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
 
@@ -27,7 +26,7 @@ export function clampFraction(fraction: number): number {
  */
 export function ProgressBar({ fraction, colour, testID }: ProgressBarProps) {
   const theme = useTheme();
-  const rtl = directionOf(useLanguage()) === 'rtl';
+  const rtl = useDirection() === 'rtl';
   const gradientId = useGradientId('progress');
   const value = clampFraction(fraction);
   const from = colour === undefined ? theme.brandDeep : withAlpha(colour, 0.7);
@@ -35,6 +34,7 @@ export function ProgressBar({ fraction, colour, testID }: ProgressBarProps) {
   return (
     <View
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
       style={[styles.track, { backgroundColor: theme.palette.raised }]}

@@ -1,0 +1,78 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderInKit } from '../../test-support/kit-providers';
+
+import { AppText } from './app-text';
+import {
+  dismissMessage,
+  MessageHost,
+  messageDurationMs,
+  showMessage,
+  useShowMessage,
+} from './show-message';
+
+function textColour(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style).color;
+}
+
+describe('showMessage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => dismissMessage());
+    jest.useRealTimers();
+  });
+
+  it('shows the message for three seconds', () => {
+    renderInKit(<MessageHost />);
+    act(() => showMessage('Booked. See you there.', 'good'));
+    expect(screen.getByText('Booked. See you there.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(messageDurationMs - 1));
+    expect(screen.getByText('Booked. See you there.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('replaces the message on screen, and the new one gets its own three seconds', () => {
+    renderInKit(<MessageHost />);
+    act(() => showMessage('Cancelled.'));
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => showMessage('That booking is already gone.'));
+    expect(screen.queryByText('Cancelled.')).toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('That booking is already gone.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it.each([
+    [true, 'neutral', '#F2EFE9', '#1E1E23'],
+    [false, 'neutral', '#17171B', '#E9E7E1'],
+    [true, 'bad', '#B5615A', '#1E1E23'],
+    [false, 'info', '#6B8BAB', '#E9E7E1'],
+  ] as const)('dark %p, tone %s: text %s on %s', (dark, tone, ink, fill) => {
+    renderInKit(<MessageHost />, { brand: { dark } });
+    act(() => showMessage('Class is full', tone));
+    expect(textColour('Class is full')).toBe(ink);
+    expect(StyleSheet.flatten(screen.getByTestId('message-bar').props.style).backgroundColor).toBe(
+      fill,
+    );
+  });
+
+  it('does nothing for a screen that has gone', () => {
+    let show!: (text: string) => void;
+    function Screen() {
+      show = useShowMessage();
+      return <AppText>screen</AppText>;
+    }
+    const { rerender } = renderInKit(
+      <>
+        <MessageHost />
+        <Screen />
+      </>,
+    );
+    rerender(<MessageHost />);
+    act(() => show('Booked. See you there.'));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+});

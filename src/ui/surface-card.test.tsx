@@ -1,0 +1,54 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderInKit } from '../../test-support/kit-providers';
+
+import { AppText } from './app-text';
+import { SurfaceCard } from './surface-card';
+
+describe('SurfaceCard', () => {
+  it('takes taps as a whole only when it has a tap action', () => {
+    const open = jest.fn();
+    const { rerender } = renderInKit(
+      <SurfaceCard padding={16}>
+        <AppText>Spin 45</AppText>
+      </SurfaceCard>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(
+      <SurfaceCard padding={16} onPress={open} accessibilityLabel="Spin 45">
+        <AppText>Spin 45</AppText>
+      </SurfaceCard>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Spin 45' }));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the accent stripe on the left edge in Arabic', () => {
+    renderInKit(
+      <SurfaceCard
+        testID="card"
+        accent="#B5615A"
+        padding={{ left: 16, top: 14, right: 10, bottom: 14 }}
+      >
+        <AppText>Spin 45</AppText>
+      </SurfaceCard>,
+      { language: 'ar' },
+    );
+    const stripe = screen.getByTestId('card-accent');
+    expect(StyleSheet.flatten(stripe.props.style)).toMatchObject({
+      left: 0,
+      top: 12,
+      bottom: 12,
+      width: 3,
+      backgroundColor: '#B5615A',
+    });
+    expect(StyleSheet.flatten(stripe.parent?.parent?.props.style).direction).toBe('ltr');
+    expect(StyleSheet.flatten(screen.getByTestId('card').props.style)).toMatchObject({
+      backgroundColor: '#121215',
+      borderWidth: 1,
+      borderColor: '#FFFFFF12',
+      borderRadius: 18,
+    });
+  });
+});
