@@ -15,21 +15,23 @@ export interface ClubLogoProps {
   readonly fallback: ReactNode;
   readonly height: number;
   readonly maxWidth: number;
+  /** The club's name, read out for the logo. */
+  readonly accessibilityLabel?: string;
 }
 
 /**
  * The club's logo, fitted inside its box against the left edge. The declared type alone picks
  * the renderer: a vector logo is drawn from its markup, anything else as a raster image.
  */
-export function ClubLogo({ brand, fallback, height, maxWidth }: ClubLogoProps) {
+export function ClubLogo({ brand, fallback, height, maxWidth, accessibilityLabel }: ClubLogoProps) {
   const address = assetUrl(brand.logoUrl, brand.logoVersion);
   if (address === null) return <>{fallback}</>;
   const box = { height, width: maxWidth, maxWidth: '100%' as const };
   // A new address starts afresh, so a logo that failed once may load after a brand change.
   return brand.logoType === svgLogoType ? (
-    <VectorLogo key={address} address={address} fallback={fallback} box={box} />
+    <VectorLogo key={address} {...{ address, fallback, box, accessibilityLabel }} />
   ) : (
-    <RasterLogo key={address} address={address} fallback={fallback} box={box} />
+    <RasterLogo key={address} {...{ address, fallback, box, accessibilityLabel }} />
   );
 }
 
@@ -37,9 +39,10 @@ interface LogoProps {
   readonly address: string;
   readonly fallback: ReactNode;
   readonly box: { height: number; width: number; maxWidth: '100%' };
+  readonly accessibilityLabel?: string;
 }
 
-function RasterLogo({ address, fallback, box }: LogoProps) {
+function RasterLogo({ address, fallback, box, accessibilityLabel }: LogoProps) {
   const [failed, setFailed] = useState(false);
   if (failed) return <>{fallback}</>;
   return (
@@ -50,12 +53,15 @@ function RasterLogo({ address, fallback, box }: LogoProps) {
       contentPosition="left center"
       style={box}
       onError={() => setFailed(true)}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
     />
   );
 }
 
-function VectorLogo({ address, fallback, box }: LogoProps) {
+function VectorLogo({ address, fallback, box, accessibilityLabel }: LogoProps) {
   const [markup, setMarkup] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(false);
@@ -80,7 +86,13 @@ function VectorLogo({ address, fallback, box }: LogoProps) {
 
   if (failed || markup === null) return <>{fallback}</>;
   return (
-    <View testID="club-logo-vector" style={[box, styles.ltr]}>
+    <View
+      testID="club-logo-vector"
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      style={[box, styles.ltr]}
+    >
       <SvgXml
         xml={markup}
         width="100%"
