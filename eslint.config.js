@@ -9,4 +9,23 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'android/*', 'ios/*', 'e2e/output/*', 'coverage/*'],
   },
+  {
+    // Screens draw text, fields and touch targets through the kit, which applies the brand.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Pressable'],
+              message: 'Use AppText, LabelledField or Touchable from @/ui.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
