@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { PASSWORD, messageOf, testService, type TestService } from './test-helpers';
+
+// A Wednesday morning, local time.
+const NOW = new Date(2025, 2, 12, 10, 0);
+
+describe('signing in and tokens', () => {
+  let s: TestService;
+  before(async () => {
+    s = await testService({ now: () => NOW, accessTokenSeconds: 60 });
+  });
+  after(() => s.close());
+  beforeEach(() => s.store.reset());
+
+  test('signs in by email or by phone in any common spelling', async () => {
+    for (const identifier of [
+      'rebaz@velmo.test',
+      ' REBAZ@velmo.test ',
+      '0750 123 4567',
+      '+964 750 123 4567',
+    ]) {
+      const answer = await s.call('POST', '/v1/auth/login', {
+        body: { identifier, password: PASSWORD },
+      });
+      assert.equal(answer.status, 200, identifier);
+      const body = answer.body as Record<string, unknown>;
+      assert.equal(typeof body.accessToken, 'string');
+      assert.equal(typeof body.refreshToken, 'string');
+    }
+  });
+
+  test('a wrong password or unknown account is refused with the same sentence', async () => {
+    const wrong = await s.call('POST', '/v1/auth/login', {
+      body: { identifier: 'rebaz@velmo.test', password: `${PASSWORD} ` },
+    });
+    const unknown = await s.call('POST', '/v1/auth/login', {
+      body: { identifier: 'nobody@velmo.test', password: PASSWORD },
+    });
+    assert.equal(wrong.status, 401);
+    assert.equal(unknown.status, 401);
+    assert.equal(messageOf(wrong), 'That phone number or email and password do not match.');
+    assert.equal(messageOf(unknown), messageOf(wrong));
+  });
+
+  test('missing, unknown and expired access tokens get 401 in the envelope', async () => {
+    const { accessToken } = await s.signIn('rebaz@velmo.test');
+    assert.equal((await s.call('GET', '/v1/me', { token: accessToken })).status, 200);
+
+    const missing = await s.call('GET', '/v1/me');
+    const unknown = await s.call('GET', '/v1/me', { token: 'vat_not-a-token' });
+    assert.equal(missing.status, 401);
+    assert.equal(unknown.status, 401);
+    assert.equal(messageOf(missing), 'Please sign in to continue.');
+
+    s.advance(59_000);
+    assert.equal((await s.call('GET', '/v1/me', { token: accessToken })).status, 200);
+    s.advance(1_000);
+    const expired = await s.call('GET', '/v1/me', { token: accessToken });
+    assert.equal(expired.status, 401);
+    assert.equal((expired.body as { error: { code: string } }).error.code, 'token_expired');
+  });
+
+  test('the access lifetime can be set down to seconds', async () => {
+    const set = await s.call('PUT', '/__dev/token-lifetime', { body: { seconds: 2 } });
+    assert.equal(set.status, 200);
+    const { accessToken } = await s.signIn('rebaz@velmo.test');
+    s.advance(1_999);
+    assert.equal((await s.call('GET', '/v1/me', { token: accessToken })).status, 200);
+    s.advance(1);
+    assert.equal((await s.call('GET', '/v1/me', { token: accessToken })).status, 401);
+  });
+
+  test('a refresh token buys one new pair and then stops working', async () => {
+    const first = await s.signIn('rebaz@velmo.test');
+    s.advance(61_000);
+    const renewed = await s.call('POST', '/v1/auth/refresh', {
+      body: { refreshToken: first.refreshToken },
+    });
+    assert.equal(renewed.status, 200);
+    const pair = renewed.body as { accessToken: string; refreshToken: string };
+    assert.notEqual(pair.accessToken, first.accessToken);
+    assert.notEqual(pair.refreshToken, first.refreshToken);
+    assert.equal((await s.call('GET', '/v1/me', { token: pair.accessToken })).status, 200);
+
+    const reused = await s.call('POST', '/v1/auth/refresh', {
+      body: { refreshToken: first.refreshToken },
+    });
+    assert.equal(reused.status, 401);
+    messageOf(reused);
+    const again = await s.call('POST', '/v1/auth/refresh', {
+      body: { refreshToken: pair.refreshToken },
+    });
+    assert.equal(again.status, 200);
+  });
+
+  test('logout revokes the refresh token', async () => {
+    const pair = await s.signIn('rebaz@velmo.test');
+    const out = await s.call('POST', '/v1/auth/logout', {
+      body: { refreshToken: pair.refreshToken },
+    });
+    assert.equal(out.status, 204);
+    const renewed = await s.call('POST', '/v1/auth/refresh', {
+      body: { refreshToken: pair.refreshToken },
+    });
+    assert.equal(renewed.status, 401);
+  });
+
+  test('a reset signs everyone out', async () => {
+    const pair = await s.signIn('rebaz@velmo.test');
+    await s.call('POST', '/__dev/reset');
+    assert.equal((await s.call('GET', '/v1/me', { token: pair.accessToken })).status, 401);
+  });
+
+  test('"/me" of a member has member, user locale, club and open visit; staff has no member', async () => {
+    const member = await s.signIn('visit@velmo.test');
+    const me = (await s.call('GET', '/v1/me', { token: member.accessToken })).body as Record<
+      string,
+      any
+    >;
+    assert.equal(me.member.memberCode, 'CIT-003650');
+    assert.equal(me.user.locale, 'en');
+    assert.equal(me.club.slug, 'citadel');
+    assert.equal(typeof me.openVisit.checkedInAt, 'string');
+    assert.equal(me.openVisit.checkedOutAt, null);
+
+    const staff = await s.signIn('staff@velmo.test');
+    const staffMe = (await s.call('GET', '/v1/me', { token: staff.accessToken })).body as Record<
+      string,
+      any
+    >;
+    assert.equal('member' in staffMe, false);
+    assert.equal(staffMe.club.slug, 'citadel');
+    const refused = await s.call('GET', '/v1/me/tab', { token: staff.accessToken });
+    assert.equal(refused.status, 403);
+  });
+});
+
+describe('registration', () => {
+  let s: TestService;
+  before(async () => {
+    s = await testService({ now: () => NOW });
+  });
+  after(() => s.close());
+  beforeEach(() => s.store.reset());
+
+  const register = (body: Record<string, string>) =>
+    s.call('POST', '/v1/auth/register', {
+      body: {
+        clubSlug: 'citadel',
+        fullName: 'Test Person',
+        phone: '',
+        email: '',
+        password: 'long enough',
+        ...body,
+      },
+    });
+
+  test('makes a member of the club without a membership, who can sign in', async () => {
+    const answer = await register({ email: 'new@velmo.test' });
+    assert.equal(answer.status, 201);
+    const { accessToken } = answer.body as { accessToken: string };
+    const me = (await s.call('GET', '/v1/me', { token: accessToken })).body as Record<string, any>;
+    assert.equal(me.member.fullName, 'Test Person');
+    assert.equal(me.member.membership, null);
+    assert.equal(me.member.tabBalance, 0);
+    assert.equal(me.club.slug, 'citadel');
+    assert.equal(
+      (
+        await s.call('POST', '/v1/auth/login', {
+          body: { identifier: 'new@velmo.test', password: 'long enough' },
+        })
+      ).status,
+      200,
+    );
+  });
+
+  test('refuses a second account with the same email or phone', async () => {
+    assert.equal((await register({ phone: '0770 555 1234' })).status, 201);
+    const samePhone = await register({ phone: '+964 770 555 1234', fullName: 'Someone Else' });
+    const sameEmail = await register({ email: 'Rebaz@velmo.test' });
+    assert.equal(samePhone.status, 409);
+    assert.equal(sameEmail.status, 409);
+    assert.match(messageOf(sameEmail), /already exists/);
+  });
+
+  test('refuses what cannot make an account, with a sentence for each', async () => {
+    const cases: [Record<string, string>, number, RegExp][] = [
+      [{ clubSlug: 'nowhere', email: 'a@b.co' }, 404, /No club uses the code/],
+      [{ clubSlug: '', email: 'a@b.co' }, 400, /club’s code/],
+      [{ fullName: '  ', email: 'a@b.co' }, 400, /your name/],
+      [{}, 400, /phone number or an email/],
+      [{ email: 'not-an-address' }, 400, /email address/],
+      [{ phone: '12' }, 400, /phone number/],
+      [{ email: 'a@b.co', password: 'short' }, 400, /at least 8/],
+    ];
+    for (const [body, status, message] of cases) {
+      const answer = await register(body);
+      assert.equal(answer.status, status, JSON.stringify(body));
+      assert.match(messageOf(answer), message);
+    }
+  });
+});

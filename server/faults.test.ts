@@ -1,0 +1,276 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { messageOf, testService, type TestService } from './test-helpers';
+
+describe('injected faults and the request log', () => {
+  let s: TestService;
+  let base: string;
+  let token: string;
+  before(async () => {
+    s = await testService();
+    base = await s.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  after(() => s.close());
+  beforeEach(async () => {
+    await fetch(`${base}/__dev/reset`, { method: 'POST' });
+    token = (await s.signIn('rebaz@velmo.test')).accessToken;
+  });
+
+  const fault = async (spec: Record<string, unknown>) => {
+    const r = await fetch(`${base}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(spec),
+    });
+    assert.equal(r.status, 201, await r.clone().text());
+  };
+  const me = (signal?: AbortSignal) =>
+    fetch(`${base}/v1/me`, { headers: { authorization: `Bearer ${token}` }, signal });
+
+  test('the next N answers carry the given status and body, then the service answers again', async () => {
+    const cases: [Record<string, unknown>, number, string, (text: string) => void][] = [
+      [
+        { status: 503, body: 'envelope', message: 'Down for a moment.' },
+        503,
+        'application/json',
+        (t) =>
+          assert.deepEqual(JSON.parse(t), {
+            error: { code: 'unavailable', message: 'Down for a moment.' },
+          }),
+      ],
+      [{ status: 502, body: 'html' }, 502, 'text/html', (t) => assert.match(t, /^<!doctype html>/)],
+      [
+        { status: 200, body: 'malformed' },
+        200,
+        'application/json',
+        (t) => assert.throws(() => JSON.parse(t)),
+      ],
+      [{ status: 200, body: 'empty' }, 200, 'application/json', (t) => assert.equal(t, '')],
+      [
+        { status: 200, body: 'json', json: null },
+        200,
+        'application/json',
+        (t) => assert.equal(t, 'null'),
+      ],
+      [
+        { status: 401 },
+        401,
+        'application/json',
+        (t) => assert.equal(typeof JSON.parse(t).error.message, 'string'),
+      ],
+    ];
+    for (const [spec, status, type, check] of cases) {
+      await fault({ method: 'GET', path: '/v1/me', times: 2, ...spec });
+      for (let i = 0; i < 2; i++) {
+        const r = await me();
+        assert.equal(r.status, status, JSON.stringify(spec));
+        assert.ok(r.headers.get('content-type')?.startsWith(type));
+        check(await r.text());
+      }
+      assert.equal((await me()).status, 200, 'the fault is used up');
+    }
+  });
+
+  test('a fault applies only to its method and path; "*" matches any run of characters', async () => {
+    await fault({ method: 'POST', path: '/v1/sessions/*/book', status: 500, times: 1 });
+    assert.equal((await me()).status, 200);
+    const r = await fetch(`${base}/v1/sessions/ses_x/book`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    });
+    assert.equal(r.status, 500);
+  });
+
+  test('a delay holds every matching answer back', async () => {
+    await fault({ path: '/v1/occupancy', delayMs: 300 });
+    for (let i = 0; i < 2; i++) {
+      const started = Date.now();
+      const r = await fetch(`${base}/v1/occupancy`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      assert.equal(r.status, 200);
+      assert.ok(Date.now() - started >= 280);
+    }
+    const started = Date.now();
+    await me();
+    assert.ok(Date.now() - started < 280, 'other routes are not delayed');
+  });
+
+  test('a dropped connection gives no answer at all', async () => {
+    await fault({ path: '/v1/me', drop: true });
+    await assert.rejects(me(), TypeError);
+    assert.equal((await me()).status, 200);
+  });
+
+  test('a hang never answers until the faults are cleared', async () => {
+    await fault({ path: '/v1/me', hang: true });
+    await assert.rejects(me(AbortSignal.timeout(400)), /abort|timeout/i);
+    await fault({ path: '/v1/me', hang: true });
+    const pending = me().then(
+      (r) => r.status,
+      () => 'closed',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await fetch(`${base}/__dev/faults`, { method: 'DELETE' });
+    assert.equal(await pending, 'closed');
+    assert.equal((await me()).status, 200);
+  });
+
+  test('the request log keeps method, path with query, status and token facts, never a secret', async () => {
+    await fetch(`${base}/__dev/requests`, { method: 'DELETE' });
+    await me();
+    await fetch(`${base}/v1/me/bookings?limit=5`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    await fetch(`${base}/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ identifier: 'rebaz@velmo.test', password: 'secret words' }),
+    });
+    const log = (await (await fetch(`${base}/__dev/requests?clear=true`)).json()) as any[];
+    assert.deepEqual(
+      log.map((e) => [e.method, e.path, e.status, e.hasBearer]),
+      [
+        ['GET', '/v1/me', 200, true],
+        ['GET', '/v1/me/bookings?limit=5', 200, true],
+        ['POST', '/v1/auth/login', 401, false],
+      ],
+    );
+    assert.equal(log[0].bearer, log[1].bearer);
+    assert.equal(JSON.stringify(log).includes(token), false);
+    assert.equal(JSON.stringify(log).includes('secret words'), false);
+    assert.deepEqual(log[2].body, { identifier: 'rebaz@velmo.test', password: '[redacted]' });
+    assert.deepEqual(await (await fetch(`${base}/__dev/requests`)).json(), []);
+  });
+});
+
+describe('robustness', () => {
+  let s: TestService;
+  let token: string;
+  let webRoot: string;
+  before(async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'velmo-web-'));
+    webRoot = path.join(dir, 'dist');
+    mkdirSync(path.join(webRoot, '_expo'), { recursive: true });
+    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(dir, 'secret.txt'), 'outside');
+    symlinkSync(path.join(dir, 'secret.txt'), path.join(webRoot, 'link.txt'));
+    s = await testService({ webRoot });
+    token = (await s.signIn('rebaz@velmo.test')).accessToken;
+  });
+  after(() => s.close());
+
+  test('bodies of the wrong shape get 400 in the envelope', async () => {
+    const cases: [string, string, string | undefined, RegExp][] = [
+      ['POST', '/v1/auth/login', '{"identifier": 5, "password": "x"}', /identifier/],
+      ['POST', '/v1/auth/login', '{"identifier": "a"}', /missing “password”/],
+      ['POST', '/v1/auth/login', '[1, 2]', /JSON object/],
+      ['POST', '/v1/auth/login', '{"identifier": ', /not valid JSON/],
+      ['POST', '/v1/auth/login', undefined, /JSON object|missing/],
+      [
+        'POST',
+        '/v1/me/logs',
+        '{"exerciseId":"a","planItemId":"b","sets":"3","reps":8,"weightKg":null}',
+        /sets/,
+      ],
+      [
+        'POST',
+        '/v1/me/logs',
+        '{"exerciseId":"a","planItemId":"b","sets":2.5,"reps":8,"weightKg":null}',
+        /sets/,
+      ],
+      ['POST', '/v1/me/measurements', '{"weightKg": "80"}', /weightKg|bodyFatPct/],
+      ['PUT', '/v1/me/notifications', '"on"', /JSON object|must be object/],
+      ['GET', '/v1/sessions?from=2025-02-30&to=2025-03-07', undefined, /from/],
+      ['GET', '/v1/me/bookings?limit=abc', undefined, /whole number/],
+    ];
+    for (const [method, url, payload, message] of cases) {
+      const r = await s.app.inject({
+        method: method as 'GET',
+        url,
+        payload,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      });
+      assert.equal(r.statusCode, 400, `${method} ${url} ${payload}`);
+      assert.match(
+        messageOf({ status: r.statusCode, body: JSON.parse(r.body), text: r.body, headers: {} }),
+        message,
+      );
+    }
+    const text = await s.app.inject({
+      method: 'POST',
+      url: '/v1/auth/login',
+      payload: '<a/>',
+      headers: { 'content-type': 'application/xml' },
+    });
+    assert.equal(text.statusCode, 415);
+    const huge = await s.app.inject({
+      method: 'POST',
+      url: '/v1/auth/login',
+      payload: JSON.stringify({ identifier: 'x'.repeat(100_000), password: 'y' }),
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(huge.statusCode, 413);
+    assert.equal(typeof JSON.parse(huge.body).error.message, 'string');
+  });
+
+  test('serves the web build and its routes, and nothing outside it', async () => {
+    const get = (url: string) => s.app.inject({ method: 'GET', url });
+    assert.equal((await get('/')).body, '<!doctype html><title>app</title>');
+    assert.equal((await get('/schedule')).body, '<!doctype html><title>app</title>');
+    assert.equal(
+      (await get('/_expo/app.js')).headers['content-type'],
+      'text/javascript; charset=utf-8',
+    );
+    for (const url of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/link.txt',
+      '/missing.js',
+    ]) {
+      const r = await get(url);
+      assert.notEqual(r.body, 'outside', url);
+      assert.ok(r.statusCode === 404 || r.body.startsWith('<!doctype html>'), url);
+    }
+    const api = await get('/v1/nothing-here');
+    assert.equal(api.statusCode, 404);
+    assert.equal(JSON.parse(api.body).error.code, 'not_found');
+  });
+
+  test('serves the clubs’ pictures beside the API', async () => {
+    const me = JSON.parse(
+      (
+        await s.app.inject({
+          method: 'GET',
+          url: '/v1/me',
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).body,
+    );
+    for (const url of [me.club.brand.logoUrl, me.club.brand.coverUrl]) {
+      const r = await s.app.inject({ method: 'GET', url: `${url}?v=1` });
+      assert.equal(r.statusCode, 200);
+      assert.equal(r.headers['content-type'], 'image/png');
+      assert.deepEqual([...r.rawPayload.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+    }
+    const club = JSON.parse(
+      (await s.app.inject({ method: 'GET', url: '/v1/clubs/limestreet' })).body,
+    );
+    const svg = await s.app.inject({ method: 'GET', url: club.brand.logoUrl });
+    assert.equal(svg.headers['content-type'], 'image/svg+xml');
+    assert.match(svg.body, /^<svg/);
+  });
+
+  test('development controls answer only on this machine', async () => {
+    const far = await s.call('POST', '/__dev/reset', { remoteAddress: '192.168.1.20' });
+    assert.equal(far.status, 403);
+    const near = await s.call('GET', '/__dev/accounts', { remoteAddress: '::1' });
+    assert.equal(near.status, 200);
+  });
+});

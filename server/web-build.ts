@@ -1,0 +1,106 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  createWriteStream,
+  existsSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import path from 'node:path';
+
+// The app's web export, pointed at the service that serves it ("/v1" on the page's own origin).
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+export const WEB_BUILD_DIR = path.join(REPO_ROOT, 'dist');
+const STAMP = '.velmo-build.json';
+const API_BASE = '/v1';
+
+/** What the bundle is made from; tests beside the code do not change it. */
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+];
+
+function listFiles(entry: string, out: string[]): void {
+  if (!existsSync(entry)) return;
+  const info = statSync(entry);
+  if (info.isFile()) {
+    out.push(entry);
+    return;
+  }
+  if (!info.isDirectory()) return;
+  for (const name of readdirSync(entry).sort()) {
+    if (name === 'node_modules' || name.startsWith('.')) continue;
+    if (/\.test\.tsx?$/.test(name) || name === '__snapshots__') continue;
+    listFiles(path.join(entry, name), out);
+  }
+}
+
+/** A digest of the names, sizes and change times of the build's inputs. */
+export function sourceFingerprint(root = REPO_ROOT): string {
+  const files: string[] = [];
+  for (const input of INPUTS) listFiles(path.join(root, input), files);
+  const hash = createHash('sha256').update(`api=${API_BASE}\n`);
+  for (const file of files) {
+    const info = statSync(file);
+    hash.update(`${path.relative(root, file)}\t${info.size}\t${Math.floor(info.mtimeMs)}\n`);
+  }
+  return hash.digest('hex');
+}
+
+export function isWebBuildFresh(dir = WEB_BUILD_DIR): boolean {
+  try {
+    if (!existsSync(path.join(dir, 'index.html'))) return false;
+    const stamp = JSON.parse(readFileSync(path.join(dir, STAMP), 'utf8')) as { sources?: string };
+    return stamp.sources === sourceFingerprint();
+  } catch {
+    return false;
+  }
+}
+
+export interface BuildOptions {
+  /** Where the export tool's output goes: the terminal, or a log file. */
+  output: 'inherit' | { logFile: string };
+}
+
+/** Runs the web export; rejects with the tool's exit status when it fails. */
+export async function buildWebExport(options: BuildOptions, dir = WEB_BUILD_DIR): Promise<void> {
+  const sources = sourceFingerprint();
+  const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+  const args = ['export', '-p', 'web', '--output-dir', path.relative(REPO_ROOT, dir) || '.'];
+  const log = options.output === 'inherit' ? null : createWriteStream(options.output.logFile);
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(expo, args, {
+      cwd: REPO_ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE: API_BASE },
+      stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    if (log) {
+      child.stdout?.pipe(log, { end: false });
+      child.stderr?.pipe(log, { end: false });
+    }
+    child.on('error', reject);
+    child.on('close', (code) => {
+      log?.end();
+      if (code === 0) resolve();
+      else reject(new Error(`the web export failed (exit status ${code})`));
+    });
+  });
+  writeFileSync(path.join(dir, STAMP), JSON.stringify({ sources, apiBase: API_BASE }, null, 2));
+}
+
+/** Builds the web export when it is missing or older than the app's sources; gives its folder. */
+export async function ensureWebBuild(options: BuildOptions, dir = WEB_BUILD_DIR): Promise<string> {
+  if (!isWebBuildFresh(dir)) await buildWebExport(options, dir);
+  return dir;
+}
