@@ -1,6 +1,8 @@
 import { readClassSession } from '@/model/class-session';
 
-import { queryDate, sessionsOfDay, shiftWeek, weekDays, weekRange, weekStartOf } from './week';
+import { localDateParam as queryDate } from '@/service/calls';
+
+import { sessionsOfDay, shiftWeek, weekDays, weekRange, weekStartOf } from './week';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -31,16 +33,14 @@ describe('week maths', () => {
   });
 
   it('opened on a Monday asks from that Monday to the next Monday', () => {
-    expect(weekRange(weekStartOf(at(2025, 3, 10, 0, 5)))).toEqual({
-      from: '2025-03-10',
-      to: '2025-03-17',
-    });
+    const { from, to } = weekRange(weekStartOf(at(2025, 3, 10, 0, 5)));
+    expect([queryDate(from), queryDate(to)]).toEqual(['2025-03-10', '2025-03-17']);
   });
 
   it('steps whole weeks across month and year ends', () => {
     expect(shiftWeek(at(2024, 12, 30), 1)).toEqual(at(2025, 1, 6));
     expect(shiftWeek(at(2025, 3, 3), -1)).toEqual(at(2025, 2, 24));
-    expect(weekRange(at(2024, 12, 30))).toEqual({ from: '2024-12-30', to: '2025-01-06' });
+    expect(weekRange(at(2024, 12, 30)).to).toEqual(at(2025, 1, 6));
   });
 });
 

@@ -27,16 +27,9 @@ export function shiftWeek(weekStart: Date, weeks: number): Date {
 
 export const sameLocalDate = isSameDay;
 
-/** The local calendar date as the service's query expects it: 2025-03-10. */
-export function queryDate(t: Date): string {
-  const month = String(t.getMonth() + 1).padStart(2, '0');
-  const day = String(t.getDate()).padStart(2, '0');
-  return `${t.getFullYear()}-${month}-${day}`;
-}
-
 /** The week's query range: from its Monday to the Monday after. */
-export function weekRange(weekStart: Date): { from: string; to: string } {
-  return { from: queryDate(weekStart), to: queryDate(shiftWeek(weekStart, 1)) };
+export function weekRange(weekStart: Date): { from: Date; to: Date } {
+  return { from: weekStart, to: shiftWeek(weekStart, 1) };
 }
 
 /** The sessions that start on the local date of `day`, without cancelled ones, earliest first. */

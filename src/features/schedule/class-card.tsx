@@ -1,0 +1,225 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+
+import { formatClassStart, formatClock, formatDuration } from '@/format';
+import { useText } from '@/i18n/context';
+import { duration, type ClassSession } from '@/model/class-session';
+import { ApiError } from '@/service/api-error';
+import { bookSession, cancelBooking, getMyBookings } from '@/service/calls';
+import { useSessionApi } from '@/session/context';
+import { withAlpha } from '@/theme/colour';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { IconButton } from '@/ui/icon-button';
+import { showMessage } from '@/ui/show-message';
+import { StatusPill } from '@/ui/status-pill';
+import { SurfaceCard } from '@/ui/surface-card';
+import { Touchable } from '@/ui/touchable';
+import { useBusyAction } from '@/ui/use-busy-action';
+
+import {
+  cancelDialogText,
+  cardAction,
+  cardPills,
+  intenseColour,
+  isRefundable,
+  stripeColour,
+  type CardBooking,
+} from './card-rules';
+import { cardTexts } from './texts';
+
+export interface ClassCardProps {
+  readonly session: ClassSession;
+  /** Run after a successful booking or cancellation; the holding screen reloads there. */
+  readonly onChange?: () => Promise<void> | void;
+  /** The status of the member's booking when the card stands for one (My classes, home). */
+  readonly bookingStatus?: string | null;
+  readonly waitlistPosition?: number | null;
+  readonly showActions: boolean;
+}
+
+/** One class session with the member's booking state and, where asked, its one action. */
+export function ClassCard({
+  session,
+  onChange,
+  bookingStatus,
+  waitlistPosition,
+  showActions,
+}: ClassCardProps) {
+  const theme = useTheme();
+  const text = useText();
+  const { client } = useSessionApi();
+  const { busy, run, alive } = useBusyAction();
+  // Mounted from the first cancel on, so that closing can fade out.
+  const [dialog, setDialog] = useState<{ refundable: boolean; open: boolean } | null>(null);
+  const answer = useRef<((yes: boolean) => void) | null>(null);
+
+  const booking: CardBooking = { bookingStatus, waitlistPosition };
+  const action = cardAction(session, booking, showActions);
+  const meta = [session.trainerName, session.room, formatClassStart(session.startsAt)]
+    .filter((part): part is string => part != null && part !== '')
+    .join(' · ');
+
+  const book = () =>
+    run(async (alive) => {
+      try {
+        const result = await bookSession(client, session.id);
+        if (alive()) {
+          if (result.status === 'waitlisted') {
+            showMessage(text(cardTexts.waitlistedMessage(result.waitlistPosition ?? 0)), 'info');
+          } else {
+            showMessage(text(cardTexts.bookedMessage), 'good');
+          }
+        }
+        await onChange?.();
+      } catch (error) {
+        if (error instanceof ApiError && alive()) showMessage(error.message, 'bad');
+      }
+    });
+
+  const ask = (refundable: boolean) =>
+    new Promise<boolean>((resolve) => {
+      answer.current = resolve;
+      setDialog({ refundable, open: true });
+    });
+
+  const close = useCallback((yes: boolean) => {
+    setDialog((shown) => (shown ? { ...shown, open: false } : null));
+    const resolve = answer.current;
+    answer.current = null;
+    resolve?.(yes);
+  }, []);
+
+  const cancel = async () => {
+    // The credit rule is for the member's information, taken when the button is pressed.
+    const refundable = isRefundable(session.startsAt);
+    const yes = await ask(refundable);
+    if (!yes || !alive()) return;
+    await run(async (alive) => {
+      try {
+        const bookings = await getMyBookings(client, { limit: 100 });
+        const mine = bookings.find((b) => b.sessionId === session.id);
+        if (!mine) {
+          if (alive()) showMessage(text(cardTexts.bookingGone), 'neutral');
+          return;
+        }
+        await cancelBooking(client, mine.id);
+        if (alive()) showMessage(text(cardTexts.cancelled), 'neutral');
+        await onChange?.();
+      } catch (error) {
+        if (error instanceof ApiError && alive()) showMessage(error.message, 'bad');
+      }
+    });
+  };
+
+  return (
+    <SurfaceCard
+      accent={stripeColour(session, booking, theme.primary)}
+      padding={cardPadding}
+      testID={`class-card-${session.id}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.time}>
+          <AppText variant="display" size={19} colour={theme.brandLight}>
+            {formatClock(session.startsAt)}
+          </AppText>
+          <AppText size={11} colour={theme.palette.muted}>
+            {formatDuration(duration(session))}
+          </AppText>
+        </View>
+        <View style={styles.main}>
+          <AppText size={15} weight={500}>
+            {session.className}
+          </AppText>
+          <AppText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            size={12}
+            colour={theme.palette.muted}
+            style={styles.meta}
+          >
+            {meta}
+          </AppText>
+          <View style={styles.pills}>
+            {cardPills(session, booking).map((pill, index) => (
+              <StatusPill
+                key={index}
+                label={text(pill.label)}
+                tone={pill.tone}
+                showDot={pill.dot}
+                testID={`class-pill-${index}`}
+              />
+            ))}
+          </View>
+        </View>
+        {action == null ? null : busy ? (
+          <View style={styles.action}>
+            <ActivityIndicator size={20} color={theme.primary} testID="class-card-busy" />
+          </View>
+        ) : action === 'cancel' ? (
+          <IconButton
+            icon="close"
+            size={18}
+            colour={theme.palette.muted}
+            label={text(cardTexts.cancel)}
+            onPress={() => void cancel()}
+            testID="class-card-cancel"
+          />
+        ) : (
+          <Touchable
+            onPress={() => void book()}
+            borderRadius={8 * theme.cornerFactor}
+            testID="class-card-book"
+            style={[styles.bookButton, { backgroundColor: withAlpha(theme.primary, 0.08) }]}
+          >
+            <AppText numberOfLines={1} size={13.5} weight={500} colour={theme.brandLight}>
+              {text(action === 'wait' ? cardTexts.wait : cardTexts.book)}
+            </AppText>
+          </Touchable>
+        )}
+      </View>
+      {dialog ? (
+        <Portal>
+          <Dialog
+            visible={dialog.open}
+            onDismiss={() => close(false)}
+            style={theme.components.dialog.container}
+            testID="cancel-dialog"
+          >
+            <Dialog.Title>
+              <AppText variant="display" size={22}>
+                {text(cardTexts.dialogTitle)}
+              </AppText>
+            </Dialog.Title>
+            <Dialog.Content>
+              <AppText size={14} height={1.5} colour={theme.palette.secondary}>
+                {text(cancelDialogText(dialog.refundable))}
+              </AppText>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => close(false)} textColor={theme.brandLight}>
+                {text(cardTexts.keep)}
+              </Button>
+              <Button onPress={() => close(true)} textColor={intenseColour}>
+                {text(cardTexts.confirmCancel)}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
+    </SurfaceCard>
+  );
+}
+
+const cardPadding = { left: 16, top: 14, right: 10, bottom: 14 };
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  time: { width: 52 },
+  main: { flex: 1, marginStart: 10, marginEnd: 8 },
+  meta: { marginTop: 2 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  bookButton: { paddingHorizontal: 14, paddingVertical: 8, marginEnd: 4 },
+});
