@@ -1,15 +1,28 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { phoneLanguages } from '@/i18n/phone-languages';
+import { preferences } from '@/platform/preferences/preferences';
+import { tokenStore } from '@/platform/secure-store/secure-store';
+import { createPushRegistration } from '@/push/create-push-registration';
+import { settings } from '@/settings';
+import { restyleSystemBars } from '@/theme/brand-state';
 
-/** First screen until the start-up sequence lands. */
+import { crashReporting } from './crash-reporting';
+import { Root, type RootServices } from './root';
+
+// Start-up, once per process, before the first screen: the crash hooks (which also start crash
+// reporting in the background), then the system bars in the default brand's style.
+crashReporting.installHooks();
+restyleSystemBars();
+
+const services: RootServices = {
+  apiBase: settings.apiBase,
+  fetch: (url, init) => fetch(url, init),
+  tokenStore,
+  preferences,
+  phoneLanguages,
+  makePush: (api) => createPushRegistration(api),
+};
+
+/** The app's entry component. */
 export function App() {
-  return (
-    <View style={styles.page} testID="app-root">
-      <Text style={styles.title}>Velmo</Text>
-    </View>
-  );
+  return <Root services={services} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#08080A' },
-  title: { color: '#F2EFE9', fontSize: 28 },
-});

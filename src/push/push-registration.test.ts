@@ -125,7 +125,7 @@ describe('PushRegistration', () => {
   it('shows messages that arrive while open, one notification each, and routes taps', async () => {
     const { push } = setUp();
     const opened: [string, string | null][] = [];
-    push.openScreen = (screen, id) => opened.push([screen, id]);
+    push.setOpenScreen((screen, id) => opened.push([screen, id]));
     await push.start();
 
     const message = {
@@ -168,7 +168,7 @@ describe('PushRegistration', () => {
 
     const second = setUp();
     const opened: string[] = [];
-    second.push.openScreen = (screen) => opened.push(screen);
+    second.push.setOpenScreen((screen) => opened.push(screen));
     __messaging.setInitialMessage({ data: { screen: 'tab' } });
     await second.push.start();
     expect(opened).toEqual(['tab']);
@@ -176,8 +176,9 @@ describe('PushRegistration', () => {
 
   it('fails the listener on a data value that is not text', () => {
     const { push } = setUp();
-    push.openScreen = jest.fn();
+    const handler = jest.fn();
+    push.setOpenScreen(handler);
     expect(() => push.routeMessage({ data: { screen: 3 } })).toThrow(TypeError);
-    expect(push.openScreen).not.toHaveBeenCalled();
+    expect(handler).not.toHaveBeenCalled();
   });
 });

@@ -33,14 +33,26 @@ export const clubChannel: ChannelSettings = {
 
 /** Registers the phone for push messages while a member is signed in, and routes taps. */
 export class PushRegistration {
-  /** Set by the main shell while it exists. */
-  openScreen: OpenScreenHandler | null = null;
+  private handler: OpenScreenHandler | null = null;
   private started = false;
   private registeredToken: string | null = null;
   private readonly listeners: Unsubscribe[] = [];
   private shown = 0;
 
   constructor(private readonly options: PushRegistrationOptions) {}
+
+  /** The main shell's handler, while the shell exists. */
+  get openScreen(): OpenScreenHandler | null {
+    return this.handler;
+  }
+
+  /** Sets the shell's handler; the answer removes it again unless another took its place. */
+  setOpenScreen(handler: OpenScreenHandler): () => void {
+    this.handler = handler;
+    return () => {
+      if (this.handler === handler) this.handler = null;
+    };
+  }
 
   get isStarted(): boolean {
     return this.started;
@@ -143,8 +155,8 @@ export class PushRegistration {
   }
 
   private route(screen: string | null, id: string | null): void {
-    if (!screen || !this.openScreen) return;
-    this.openScreen(screen, id);
+    if (!screen || !this.handler) return;
+    this.handler(screen, id);
   }
 }
 

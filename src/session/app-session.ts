@@ -16,6 +16,7 @@ export const SessionState = {
   signedOut: 'signedOut',
   signedIn: 'signedIn',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values and their type share the name
 export type SessionState = (typeof SessionState)[keyof typeof SessionState];
 
 export const staffMessage = 'This app is for members. Club staff use the Velmo portal.';

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { defaultBrand } from '@/model/club-brand';
+import { setLogSink } from '@/platform/log';
+import { ApiError } from '@/service/api-error';
+import { staffMessage } from '@/session/app-session';
+import { currentBrand } from '@/theme/brand-state';
+
+import { __messaging } from '../../test-support/firebase-messaging-mock';
+import { lastClubRecord, meJson, storedTokens, tokensJson } from '../../test-support/fixtures';
+import { renderApp } from '../../test-support/render';
+import { crossFadeMs } from './gate';
+
+beforeEach(() => {
+  __messaging.reset();
+  setLogSink(() => {});
+});
+afterEach(() => setLogSink(null));
+
+const signedInRoutes = {
+  'GET /me': { json: meJson() },
+  'POST /me/devices': { status: 204 },
+  'DELETE /me/devices': { status: 204 },
+  'POST /auth/logout': { status: 204 },
+};
+
+const tabs = ['Home', 'Schedule', 'Classes', 'Training', 'You'];
+
+function selectedTab(): string | undefined {
+  return tabs.find(
+    (name) =>
+      screen.getByTestId(`tab-${name}`, { includeHiddenElements: true }).props.accessibilityState
+        ?.selected,
+  );
+}
+
+describe('start-up', () => {
+  it('first start: splash, then the signed-out page in the default brand', async () => {
+    const app = renderApp();
+    expect(app.getByTestId('splash')).toBeTruthy();
+    const page = await app.findByTestId('signed-out-page');
+    expect(currentBrand()).toBe(defaultBrand);
+    expect(StyleSheet.flatten(page.props.style).backgroundColor).toBe('#08080A');
+    await waitFor(() => expect(app.queryByTestId('splash')).toBeNull());
+    expect(app.calls).toEqual([]);
+  });
+
+  it('stored tokens: splash, then the shell with all five pages made at once', async () => {
+    const app = renderApp({ routes: signedInRoutes, tokens: storedTokens });
+    expect(app.getByTestId('splash')).toBeTruthy();
+    expect(await app.findByTestId('tab-bar')).toBeTruthy();
+    // The hidden pages are mounted too, only not shown.
+    for (const name of tabs) {
+      expect(app.getByTestId(`tab-page-${name}`, { includeHiddenElements: true })).toBeTruthy();
+    }
+    expect(selectedTab()).toBe('Home');
+    expect(app.callsTo('GET /me')[0]?.headers.authorization).toBe('Bearer access-0');
+  });
+
+  it('stored tokens and "/me" failing: signed out, tokens gone, last club and brand kept', async () => {
+    const app = renderApp({
+      routes: { 'GET /me': { networkError: true } },
+      tokens: storedTokens,
+      preferences: { 'velmo.lastClub': lastClubRecord() },
+    });
+    expect(await app.findByText('Iron Yard')).toBeTruthy();
+    expect(app.getByTestId('signed-out-page')).toBeTruthy();
+    expect(app.tokens.items.size).toBe(0);
+    expect(app.preferences.items.get('velmo.lastClub')).toBe(lastClubRecord());
+    expect(currentBrand().primary).toBe('#336699');
+  });
+
+  it('a staff account at sign-in gets the staff sentence and stays on the signed-out page', async () => {
+    const app = renderApp({
+      routes: { 'POST /auth/login': { json: tokensJson }, 'GET /me': { json: { user: {} } } },
+    });
+    await app.findByTestId('signed-out-page');
+    let failure: unknown;
+    await act(() => app.session.signIn('desk@example.test', 'secret').catch((e) => (failure = e)));
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).message).toBe(staffMessage);
+    expect(app.getByTestId('signed-out-page')).toBeTruthy();
+  });
+});
+
+describe('main shell', () => {
+  async function shell() {
+    const app = renderApp({ routes: signedInRoutes, tokens: storedTokens, messaging: true });
+    await app.findByTestId('tab-bar');
+    return app;
+  }
+
+  it('shows the progress button on the Training tab only', async () => {
+    const app = await shell();
+    expect(app.queryByTestId('progress-button')).toBeNull();
+    fireEvent.press(app.getByTestId('tab-Training'));
+    expect(selectedTab()).toBe('Training');
+    expect(app.getByTestId('progress-button')).toBeTruthy();
+    fireEvent.press(app.getByTestId('tab-You'));
+    expect(app.queryByTestId('progress-button')).toBeNull();
+  });
+
+  it.each([
+    ['membership', 'You'],
+    ['tab', 'You'],
+    ['class', 'Classes'],
+    ['schedule', 'Schedule'],
+    ['Class', 'Home'],
+    ['', 'Home'],
+  ])('a tapped message for "%s" selects %s', async (screenName, tab) => {
+    const app = await shell();
+    act(() => app.session.push.routeMessage({ data: { screen: screenName } }));
+    expect(selectedTab()).toBe(tab);
+  });
+
+  it('switches the tab under a pushed screen and leaves the screen on top', async () => {
+    const app = await shell();
+    fireEvent.press(app.getByTestId('tab-Training'));
+    fireEvent.press(app.getByTestId('progress-button'));
+    expect(await app.findByTestId('progress-page')).toBeTruthy();
+    act(() => app.session.push.routeMessage({ data: { screen: 'schedule' } }));
+    expect(app.getByTestId('progress-page')).toBeTruthy();
+    expect(selectedTab()).toBe('Schedule');
+  });
+
+  it('signs out: the device removal carries the old token and goes before the logout', async () => {
+    const app = await shell();
+    await waitFor(() => expect(app.callsTo('POST /me/devices')).toHaveLength(1));
+    await act(() => app.session.signOut());
+    const order = app.calls.map((c) => `${c.method} ${c.path}`);
+    expect(order.slice(-2)).toEqual(['DELETE /me/devices', 'POST /auth/logout']);
+    expect(app.callsTo('DELETE /me/devices')[0]?.headers.authorization).toBe('Bearer access-0');
+    expect(await app.findByTestId('signed-out-page')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, crossFadeMs + 100)));
+    expect(app.queryByTestId('tab-bar')).toBeNull();
+    // With the shell gone, a tapped message has nowhere to go.
+    expect(app.session.push.openScreen).toBeNull();
+  });
+
+  it('mirrors the whole interface at once when Arabic is chosen', async () => {
+    const app = await shell();
+    const frame = () => StyleSheet.flatten(app.getByTestId('app-frame').props.style);
+    expect(frame().direction).toBe('ltr');
+    await act(() => app.language.setLanguage('ar'));
+    expect(frame().direction).toBe('rtl');
+    expect(app.getAllByText('الرئيسية').length).toBeGreaterThan(0);
+    expect(app.getByTestId('tab-page-Home')).toBeTruthy();
+    expect(app.preferences.items.get('velmo.language')).toBe('ar');
+  });
+});

@@ -1,0 +1,50 @@
+import { useFonts } from 'expo-font';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { useLanguageState } from '@/i18n/context';
+import { useSession } from '@/session/context';
+import { currentBrand } from '@/theme/brand-state';
+import { paperTheme } from '@/theme/paper-theme';
+import { buildTheme, ThemeProvider } from '@/theme/theme';
+import { fontAssets } from '@/theme/typography';
+import { MessageHost } from '@/ui/show-message';
+
+import { useAppDirection, webDirection } from './direction';
+import { Gate } from './gate';
+import { ThemeChange } from './theme-change';
+
+/**
+ * The application frame, rebuilt at every notification of the session or the language: the
+ * theme of the current brand, made anew, and the language's direction for the whole tree.
+ */
+export function Frame() {
+  useSession();
+  const { language, direction } = useLanguageState();
+  // The bundled fonts load in the background; the platform font stands in until they are
+  // ready, and the new theme object that follows redraws every text in them.
+  useFonts(fontAssets);
+  const theme = buildTheme(currentBrand());
+  useAppDirection(language, direction);
+
+  return (
+    <View
+      testID="app-frame"
+      style={[styles.frame, { direction, backgroundColor: theme.palette.page }]}
+      {...webDirection(direction)}
+    >
+      <ThemeProvider theme={theme}>
+        {/* Paper's provider holds the Portal host that its dialogs and snack bars draw into. */}
+        <PaperProvider theme={paperTheme(theme)}>
+          <Gate />
+          <ThemeChange theme={theme} />
+          <MessageHost />
+        </PaperProvider>
+      </ThemeProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});

@@ -1,0 +1,95 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, TabActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDirection } from '@/i18n/context';
+import { tabForScreen } from '@/push/open-screen';
+import { useSessionApi } from '@/session/context';
+import { navigationTheme } from '@/theme/navigation-theme';
+import { useTheme } from '@/theme/theme';
+
+import type { RootStackParamList, TabParamList } from './navigation-types';
+import { ProgressButton } from './progress-button';
+import { ShellTabBar, tabBarHeight } from './shell-tab-bar';
+import { stackScreens } from './stack-screens';
+import { tabPages } from './tab-pages';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+interface ShellLayoutProps {
+  readonly state: { readonly key: string; readonly index: number; readonly routeNames: string[] };
+  readonly navigation: { dispatch(action: object): void };
+  readonly children: ReactNode;
+}
+
+/** Around the tabs: the push open-screen handler while the shell lives, the progress button. */
+function ShellLayout({ state, navigation, children }: ShellLayoutProps) {
+  const session = useSessionApi();
+  const insets = useSafeAreaInsets();
+  const { key } = state;
+
+  useEffect(
+    () =>
+      // Switches the tab underneath; screens pushed over the shell stay where they are.
+      session.push.setOpenScreen((screen) => {
+        const tab = tabForScreen(screen);
+        if (tab) navigation.dispatch({ ...TabActions.jumpTo(tab), target: key });
+      }),
+    [session, navigation, key],
+  );
+
+  const selected = state.routeNames[state.index];
+  return (
+    <View style={{ flex: 1 }}>
+      {children}
+      {selected === 'Training' ? (
+        <ProgressButton bottom={tabBarHeight + insets.bottom + 16} />
+      ) : null}
+    </View>
+  );
+}
+
+function ShellTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      tabBar={(props) => <ShellTabBar {...props} />}
+      layout={(props) => <ShellLayout {...props} />}
+      // Every page is made with the shell, starts loading at once and keeps its state hidden.
+      screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
+    >
+      {tabPages.map((page) => (
+        <Tabs.Screen key={page.name} name={page.name} component={page.component} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+/** The signed-in app: the five tabs, and the screens pushed over them. */
+export function MainShell() {
+  const theme = useTheme();
+  const direction = useDirection();
+  return (
+    <NavigationContainer
+      theme={navigationTheme(theme)}
+      direction={direction}
+      documentTitle={{ formatter: () => 'Velmo' }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Shell" component={ShellTabs} />
+        {stackScreens.map((screen) => (
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name}
+            component={screen.component}
+            options={screen.options}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

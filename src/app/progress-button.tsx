@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { useText } from '@/i18n/context';
+import { useTheme } from '@/theme/theme';
+import { Touchable } from '@/ui/touchable';
+
+import { shellTexts } from './texts';
+
+const side = 40;
+
+/** The small round button over the Training tab that opens the progress screen. */
+export function ProgressButton({ bottom }: { bottom: number }) {
+  const theme = useTheme();
+  const text = useText();
+  const navigation = useNavigation();
+  const label = text(shellTexts.progress);
+  return (
+    <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
+      <Touchable
+        testID="progress-button"
+        accessibilityLabel={label}
+        // The browser's tooltip; on the phone the label is read out.
+        {...(Platform.OS === 'web' ? { title: label } : {})}
+        onPress={() => navigation.navigate('Progress')}
+        borderRadius={side / 2}
+        style={[styles.button, { backgroundColor: theme.primary }]}
+      >
+        <MaterialIcons name="timeline" size={22} color={theme.onPrimary} />
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', end: 16 },
+  button: {
+    width: side,
+    height: side,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+  },
+});

@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setMoneyCurrency } from '@/format/money';
+import { LanguageProvider } from '@/i18n/context';
+import { LanguageController } from '@/i18n/language-controller';
+import type { Preferences } from '@/platform/preferences/types';
+import type { TokenStore } from '@/platform/secure-store/types';
+import type { PushRegistration } from '@/push/push-registration';
+import { ApiClient, type FetchLike } from '@/service/api-client';
+import { AppSession } from '@/session/app-session';
+import { SessionProvider } from '@/session/context';
+
+import { reportCrash } from './crash-reporting';
+import { Frame } from './frame';
+
+/** What the root connects the app to; tests hand in fakes. */
+export interface RootServices {
+  readonly apiBase: string;
+  readonly fetch: FetchLike;
+  readonly tokenStore: TokenStore;
+  readonly preferences: Preferences;
+  readonly phoneLanguages: () => readonly string[];
+  readonly makePush: (api: ApiClient) => PushRegistration;
+}
+
+export interface RootObjects {
+  readonly session: AppSession;
+  readonly language: LanguageController;
+}
+
+export function makeRootObjects(services: RootServices): RootObjects {
+  const api = new ApiClient({
+    baseUrl: services.apiBase,
+    fetch: services.fetch,
+    tokenStore: services.tokenStore,
+  });
+  return {
+    session: new AppSession({
+      api,
+      preferences: services.preferences,
+      makePush: services.makePush,
+    }),
+    language: new LanguageController(services.preferences, services.phoneLanguages),
+  };
+}
+
+/** Follows the session for the rest of the app: the currency of amounts, the member's language. */
+export function followSession({ session, language }: RootObjects): () => void {
+  return session.subscribe(() => {
+    const { club, locale } = session.getSnapshot();
+    if (club && club.currency !== '') setMoneyCurrency(club.currency);
+    void language.adoptMemberLocale(locale);
+  });
+}
+
+/** The top of the interface: owns the session and the language controller for the app's life. */
+export function Root({
+  services,
+  onObjects,
+}: {
+  services: RootServices;
+  /** Hands the session and the language controller to a test once they are made. */
+  onObjects?: (objects: RootObjects) => void;
+}) {
+  const [objects] = useState(() => {
+    const made = makeRootObjects(services);
+    onObjects?.(made);
+    return made;
+  });
+
+  useEffect(() => {
+    const { session, language } = objects;
+    const stopFollowing = followSession(objects);
+    // Neither is awaited; the language load goes first so that the stored choice is read
+    // before the session's first notification.
+    void language.load();
+    session
+      .restore()
+      .catch((error: unknown) => void reportCrash(error, null, 'restoring the session'));
+    return () => {
+      stopFollowing();
+      session.dispose();
+      language.dispose();
+    };
+  }, [objects]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <SessionProvider session={objects.session}>
+          <LanguageProvider controller={objects.language}>
+            <Frame />
+          </LanguageProvider>
+        </SessionProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,23 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { RootStackParamList } from './navigation-types';
+import { PageScaffold } from './tab-scaffold';
+import { shellTexts } from './texts';
+
+export interface StackScreen {
+  readonly name: Exclude<keyof RootStackParamList, 'Shell'>;
+  // Screens read their parameters with useRoute(); the stack only places them.
+  readonly component: ComponentType<object>;
+  readonly options?: NativeStackNavigationOptions;
+}
+
+// Scaffolding until the progress screen lands.
+const ProgressScaffold = () => (
+  <PageScaffold title={shellTexts.progress} icon="timeline" testID="progress-page" />
+);
+
+/** Every screen pushed over the shell. Add a screen here and its name in navigation-types.ts. */
+export const stackScreens: readonly StackScreen[] = [
+  { name: 'Progress', component: ProgressScaffold },
+];

@@ -1,0 +1,67 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ComponentType } from 'react';
+
+import type { Localized } from '@/i18n/texts';
+
+import type { TabParamList } from './navigation-types';
+import { PageScaffold } from './tab-scaffold';
+import { tabTexts } from './texts';
+
+export type TabIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface TabPage {
+  readonly name: keyof TabParamList;
+  readonly label: Localized;
+  readonly icon: { readonly selected: TabIcon; readonly unselected: TabIcon };
+  readonly component: ComponentType;
+}
+
+// Scaffolding until each page lands: replace the component with the page's screen.
+const HomeScaffold = () => (
+  <PageScaffold title={tabTexts.home} icon="home" testID="tab-page-Home" />
+);
+const ScheduleScaffold = () => (
+  <PageScaffold title={tabTexts.schedule} icon="calendar-today" testID="tab-page-Schedule" />
+);
+const ClassesScaffold = () => (
+  <PageScaffold title={tabTexts.classes} icon="event-note" testID="tab-page-Classes" />
+);
+const TrainingScaffold = () => (
+  <PageScaffold title={tabTexts.training} icon="fitness-center" testID="tab-page-Training" />
+);
+const YouScaffold = () => <PageScaffold title={tabTexts.you} icon="person" testID="tab-page-You" />;
+
+/** The five tabs of the main shell, in their order. */
+export const tabPages: readonly TabPage[] = [
+  {
+    name: 'Home',
+    label: tabTexts.home,
+    icon: { selected: 'home', unselected: 'home-outline' },
+    component: HomeScaffold,
+  },
+  {
+    name: 'Schedule',
+    label: tabTexts.schedule,
+    icon: { selected: 'calendar-today', unselected: 'calendar-today-outline' },
+    component: ScheduleScaffold,
+  },
+  {
+    name: 'Classes',
+    label: tabTexts.classes,
+    icon: { selected: 'calendar-text', unselected: 'calendar-text-outline' },
+    component: ClassesScaffold,
+  },
+  {
+    name: 'Training',
+    label: tabTexts.training,
+    // The icon set has no outlined dumbbell.
+    icon: { selected: 'dumbbell', unselected: 'dumbbell' },
+    component: TrainingScaffold,
+  },
+  {
+    name: 'You',
+    label: tabTexts.you,
+    icon: { selected: 'account', unselected: 'account-outline' },
+    component: YouScaffold,
+  },
+];

@@ -1,0 +1,20 @@
+import { englishOnly, type Localized } from '@/i18n/texts';
+
+export const tabTexts = {
+  home: { en: 'Home', ckb: 'سەرەکی', ar: 'الرئيسية' },
+  schedule: { en: 'Schedule', ckb: 'خشتە', ar: 'الجدول' },
+  classes: { en: 'Classes', ckb: 'وانەکان', ar: 'حصصي' },
+  training: { en: 'Training', ckb: 'ڕاهێنان', ar: 'التمرين' },
+  you: { en: 'You', ckb: 'تۆ', ar: 'حسابك' },
+} as const satisfies Record<string, Localized>;
+
+export const shellTexts = {
+  progress: { en: 'Progress', ckb: 'پێشکەوتن', ar: 'تقدّمك' },
+} as const satisfies Record<string, Localized>;
+
+// Scaffolding only: each page's own screen replaces the placeholder that shows these.
+export const scaffoldTexts = {
+  comingTitle: englishOnly('Coming soon'),
+  comingMessage: englishOnly('This page arrives in a later version of the app.'),
+  signedOut: englishOnly('Sign-in arrives in a later version of the app.'),
+};

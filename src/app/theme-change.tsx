@@ -1,0 +1,45 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { brandsEqual } from '@/model/club-brand';
+import type { AppTheme } from '@/theme/theme';
+
+import { useNativeDriver } from './animation';
+
+export const themeChangeMs = 200;
+
+/**
+ * A change of brand fades from the old page colour into the new theme over 200 ms, linearly,
+ * instead of switching every colour in one frame.
+ */
+export function ThemeChange({ theme }: { theme: AppTheme }) {
+  const previous = useRef(theme);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [veil, setVeil] = useState<string | null>(null);
+
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = theme;
+    if (brandsEqual(before.brand, theme.brand)) return;
+    setVeil(before.palette.page);
+    opacity.setValue(1);
+    const animation = Animated.timing(opacity, {
+      toValue: 0,
+      duration: themeChangeMs,
+      easing: Easing.linear,
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setVeil(null);
+    });
+    return () => animation.stop();
+  }, [theme, opacity]);
+
+  if (veil === null) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: veil, opacity }]}
+    />
+  );
+}
