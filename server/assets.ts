@@ -86,6 +86,7 @@ const GLYPHS: Record<string, string[]> = {
   D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
   E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
   L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
+  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
 };
 
 function citadelLogo(): Buffer {
@@ -159,6 +160,32 @@ const LIME_LOGO = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="6
   <text x="71" y="50" font-family="Nunito, Arial, sans-serif" font-size="12" letter-spacing="3" fill="#2E8B6E">STUDIO</text>
 </svg>
 `;
+
+/** The product's badge, a "V" on the default gold, for browsers that ask for a page icon. */
+export function appIcon(): Buffer {
+  const size = 64;
+  const badge = draw(size, size, [200, 164, 92], (x, y) => {
+    const r = 14;
+    const cx = Math.min(Math.max(x, r), size - r);
+    const cy = Math.min(Math.max(y, r), size - r);
+    return Math.hypot(x - cx, y - cy) <= r;
+  });
+  const cell = 6;
+  const left = (size - 5 * cell) / 2;
+  const top = (size - 7 * cell) / 2;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const gx = Math.floor((x - left) / cell);
+      const gy = Math.floor((y - top) / cell);
+      if (gx < 0 || gx >= 5 || gy < 0 || gy >= 7 || GLYPHS.V![gy]![gx] !== '1') continue;
+      const i = (y * size + x) * 4;
+      badge[i] = 12;
+      badge[i + 1] = 12;
+      badge[i + 2] = 15;
+    }
+  }
+  return encodePng(size, size, badge);
+}
 
 export interface Asset {
   contentType: string;

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import type { FastifyReply } from 'fastify';
 
+import { appIcon } from './assets';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -80,6 +82,11 @@ export async function serveWebBuild(
 ): Promise<FastifyReply | null> {
   const file = await resolveInside(root, urlPath);
   if (file) return sendFile(reply, file, head);
+  if (urlPath === '/favicon.ico') {
+    const icon = appIcon();
+    reply.header('Cache-Control', 'public, max-age=86400');
+    return reply.type('image/png').send(head ? undefined : icon);
+  }
   if (path.posix.extname(urlPath) !== '') return null;
   const index = await resolveInside(root, '/index.html');
   return index ? sendFile(reply, index, head) : null;
