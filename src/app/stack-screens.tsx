@@ -1,6 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { CloseAccountScreen } from '@/features/account/close-account-screen';
+
 import type { RootStackParamList } from './navigation-types';
 import { PageScaffold } from './tab-scaffold';
 import { shellTexts } from './texts';
@@ -20,4 +22,6 @@ const ProgressScaffold = () => (
 /** Every screen pushed over the shell. Add a screen here and its name in navigation-types.ts. */
 export const stackScreens: readonly StackScreen[] = [
   { name: 'Progress', component: ProgressScaffold },
+  // Reached from the profile's "Close your account" row once the profile has it.
+  { name: 'CloseAccount', component: CloseAccountScreen },
 ];

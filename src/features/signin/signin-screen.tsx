@@ -72,7 +72,7 @@ export function SignInScreen() {
   };
 
   return (
-    <View style={styles.page} testID="signin-screen">
+    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="signed-out-page">
       <RadialBackdrop />
       <SafeAreaView style={styles.page}>
         <ScrollView
