@@ -1,12 +1,12 @@
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { SignInScreen } from '@/features/signin/signin-screen';
 import type { AppSession, SessionSnapshot, SessionState } from '@/session/app-session';
 import { SessionProvider, useSession, useSessionApi } from '@/session/context';
 
 import { useNativeDriver } from './animation';
 import { MainShell } from './main-shell';
-import { SignedOutPage } from './signed-out-page';
 import { Splash } from './splash';
 
 export const crossFadeMs = 260;
@@ -16,7 +16,7 @@ function pageOf(state: SessionState): ReactNode {
     case 'loading':
       return <Splash />;
     case 'signedOut':
-      return <SignedOutPage />;
+      return <SignInScreen />;
     case 'signedIn':
       return <MainShell />;
   }
