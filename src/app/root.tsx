@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { setMoneyCurrency } from '@/format/money';
 import { LanguageProvider } from '@/i18n/context';
@@ -15,6 +19,19 @@ import { SessionProvider } from '@/session/context';
 
 import { reportCrash } from './crash-reporting';
 import { Frame } from './frame';
+
+/**
+ * Without first metrics the safe-area provider draws nothing until it has measured the window;
+ * the browser has no insets to wait for, so its first frame can show at once.
+ */
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  if (typeof window === 'undefined') return null;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
 
 /** What the root connects the app to; tests hand in fakes. */
 export interface RootServices {
@@ -89,7 +106,7 @@ export function Root({
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <SessionProvider session={objects.session}>
           <LanguageProvider controller={objects.language}>
             <Frame />

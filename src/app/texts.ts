@@ -16,5 +16,4 @@ export const shellTexts = {
 export const scaffoldTexts = {
   comingTitle: englishOnly('Coming soon'),
   comingMessage: englishOnly('This page arrives in a later version of the app.'),
-  signedOut: englishOnly('Sign-in arrives in a later version of the app.'),
 };
