@@ -11,6 +11,9 @@ import { renderScreen } from '../../../test-support/render';
 import { ClassCard, type ClassCardProps } from './class-card';
 import { bookingJson, sessionJson } from './test-sessions';
 
+// The message bar's timer would outlive the last test.
+afterEach(() => messages.dismissMessage());
+
 function textOf(node: ReactTestInstance): string {
   return node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
 }

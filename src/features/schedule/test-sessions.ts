@@ -2,9 +2,9 @@
 
 const minute = 60_000;
 
-/** A session starting `startsInMin` minutes from now (negative: already started). */
-export function sessionJson(overrides: Record<string, unknown> = {}, startsInMin = 180) {
-  const startsAt = new Date(Date.now() + startsInMin * minute);
+/** A session starting at `start`, or that many minutes from now (negative: already started). */
+export function sessionJson(overrides: Record<string, unknown> = {}, start: number | Date = 180) {
+  const startsAt = typeof start === 'number' ? new Date(Date.now() + start * minute) : start;
   return {
     id: 's1',
     className: 'Morning Flow',

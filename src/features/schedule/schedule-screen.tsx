@@ -1,0 +1,153 @@
+import { useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { formatWeekday } from '@/format';
+import { useText } from '@/i18n/context';
+import type { ClassSession } from '@/model/class-session';
+import { ApiError } from '@/service/api-error';
+import { getSessions } from '@/service/calls';
+import { useSessionApi } from '@/session/context';
+import { useTheme } from '@/theme/theme';
+import { EmptyState } from '@/ui/empty-state';
+import { ErrorPanel } from '@/ui/error-panel';
+import { Skeleton } from '@/ui/skeletons';
+import { useLoad } from '@/ui/use-load';
+
+import { ClassCard } from './class-card';
+import { DayStrip } from './day-strip';
+import { scheduleTexts } from './texts';
+import { TopBar } from './top-bar';
+import { localDay, sessionsOfDay, shiftWeek, weekDays, weekRange, weekStartOf } from './week';
+
+interface WeekLoad {
+  readonly weekStart: Date;
+  readonly sessions: readonly ClassSession[];
+}
+
+/** A failed load, marked with the week it was for. */
+class WeekLoadFailure {
+  constructor(
+    readonly weekStart: Date,
+    readonly cause: unknown,
+  ) {}
+}
+
+/** The club's timetable a week at a time; one request per week, days filtered on the phone. */
+export function ScheduleScreen() {
+  const theme = useTheme();
+  const text = useText();
+  const { client } = useSessionApi();
+  const [selectedDay, setSelectedDay] = useState(() => localDay(new Date()));
+  const [weekStart, setWeekStart] = useState(() => weekStartOf(selectedDay));
+
+  const week = useLoad<WeekLoad>(async () => {
+    const { from, to } = weekRange(weekStart);
+    try {
+      return { weekStart, sessions: await getSessions(client, from, to) };
+    } catch (error) {
+      throw new WeekLoadFailure(weekStart, error);
+    }
+  }, [client, weekStart]);
+
+  const changeWeek = (weeks: number) => {
+    const next = shiftWeek(weekStart, weeks);
+    setWeekStart(next);
+    setSelectedDay(next);
+  };
+
+  const days = useMemo(() => weekDays(weekStart), [weekStart]);
+  // A week whose own load has not arrived yet shows the skeleton, not the last week's outcome.
+  const outcomeWeek =
+    week.status === 'ready'
+      ? week.data.weekStart
+      : week.error instanceof WeekLoadFailure
+        ? week.error.weekStart
+        : null;
+  const pending = week.status === 'loading' || outcomeWeek !== weekStart;
+  const failure = week.error instanceof WeekLoadFailure ? week.error.cause : week.error;
+  const daySessions = useMemo(
+    () => (week.status === 'ready' ? sessionsOfDay(week.data.sessions, selectedDay) : []),
+    [week.status, week.data, selectedDay],
+  );
+
+  const refresh = (
+    <RefreshControl
+      refreshing={week.refreshing}
+      onRefresh={() => void week.reload()}
+      colors={[theme.primary]}
+      tintColor={theme.primary}
+    />
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="schedule-screen">
+      <TopBar
+        title={text(scheduleTexts.title)}
+        actions={[
+          {
+            icon: 'back',
+            label: text(scheduleTexts.previousWeek),
+            onPress: () => changeWeek(-1),
+            testID: 'schedule-previous-week',
+          },
+          {
+            icon: 'forward',
+            label: text(scheduleTexts.nextWeek),
+            onPress: () => changeWeek(1),
+            testID: 'schedule-next-week',
+          },
+        ]}
+      />
+      <DayStrip
+        days={days}
+        selectedDay={selectedDay}
+        today={localDay(new Date())}
+        onSelect={setSelectedDay}
+      />
+      {pending ? (
+        <Skeleton name="schedule" />
+      ) : week.status === 'failed' ? (
+        <View style={styles.error}>
+          <ErrorPanel
+            message={failure instanceof ApiError ? failure.message : text(scheduleTexts.loadFailed)}
+            onRetry={() => void week.reload()}
+            testID="schedule-error"
+          />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={daySessions}
+          keyExtractor={(s) => s.id}
+          renderItem={({ item }) => <ClassCard session={item} showActions onChange={week.reload} />}
+          ItemSeparatorComponent={Gap}
+          ListEmptyComponent={
+            <EmptyState
+              icon="event-busy"
+              title={text(scheduleTexts.nothingOn) + formatWeekday(selectedDay)}
+              message={text(scheduleTexts.restDay)}
+              testID="schedule-empty"
+            />
+          }
+          refreshControl={refresh}
+          initialNumToRender={8}
+          windowSize={7}
+          testID="schedule-list"
+        />
+      )}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { padding: 18, flexGrow: 1 },
+  gap: { height: 10 },
+  error: { padding: 18 },
+});

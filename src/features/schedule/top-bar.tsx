@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDirection } from '@/i18n/context';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { IconButton } from '@/ui/icon-button';
+
+export interface TopBarAction {
+  /** A chevron pointing back or forward in the reading direction. */
+  readonly icon: 'back' | 'forward';
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
+
+/** The top bar of a tab page: the title at the start, icon buttons at the end. */
+export function TopBar({
+  title,
+  actions = [],
+}: {
+  readonly title: string;
+  readonly actions?: readonly TopBarAction[];
+}) {
+  const theme = useTheme();
+  const rtl = useDirection() === 'rtl';
+  const { top } = useSafeAreaInsets();
+  const bar = theme.components.topBar;
+  return (
+    <View style={[styles.bar, bar.container, { paddingTop: top }]}>
+      <AppText
+        variant="display"
+        numberOfLines={1}
+        accessibilityRole="header"
+        size={22}
+        style={styles.title}
+      >
+        {title}
+      </AppText>
+      {actions.map((action) => (
+        <IconButton
+          key={action.label}
+          icon={(action.icon === 'back') !== rtl ? 'chevron-left' : 'chevron-right'}
+          label={action.label}
+          onPress={action.onPress}
+          colour={bar.iconColour}
+          testID={action.testID}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingStart: 18,
+    paddingEnd: 6,
+  },
+  title: { flex: 1 },
+});
