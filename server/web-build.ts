@@ -3,8 +3,11 @@ import { createHash } from 'node:crypto';
 import {
   createWriteStream,
   existsSync,
+  mkdirSync,
   readFileSync,
   readdirSync,
+  renameSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
@@ -99,8 +102,63 @@ export async function buildWebExport(options: BuildOptions, dir = WEB_BUILD_DIR)
   writeFileSync(path.join(dir, STAMP), JSON.stringify({ sources, apiBase: API_BASE }, null, 2));
 }
 
-/** Builds the web export when it is missing or older than the app's sources; gives its folder. */
+const LOCK = path.join(REPO_ROOT, 'dist-build.lock');
+
+function lockHolderAlive(): boolean {
+  try {
+    const pid = Number(readFileSync(path.join(LOCK, 'pid'), 'utf8'));
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** One build at a time across processes (helpers and test files may start together). */
+async function withBuildLock<T>(work: () => Promise<T>): Promise<T> {
+  const deadline = Date.now() + 15 * 60_000;
+  for (;;) {
+    try {
+      mkdirSync(LOCK);
+      writeFileSync(path.join(LOCK, 'pid'), String(process.pid));
+      break;
+    } catch {
+      if (!lockHolderAlive() && existsSync(LOCK)) {
+        // Left behind by a build that died: take it over.
+        rmSync(LOCK, { recursive: true, force: true });
+        continue;
+      }
+      if (Date.now() > deadline) throw new Error('gave up waiting for another web build to finish');
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+  }
+  try {
+    return await work();
+  } finally {
+    rmSync(LOCK, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Builds the web export when it is missing or older than the app's sources; gives its folder.
+ * The new build is made beside the old one and swapped in, so a service serving the old one
+ * never sees a half-written folder.
+ */
 export async function ensureWebBuild(options: BuildOptions, dir = WEB_BUILD_DIR): Promise<string> {
-  if (!isWebBuildFresh(dir)) await buildWebExport(options, dir);
+  if (isWebBuildFresh(dir)) return dir;
+  await withBuildLock(async () => {
+    if (isWebBuildFresh(dir)) return;
+    const fresh = `${dir}-build-${process.pid}`;
+    const old = `${dir}-old-${process.pid}`;
+    rmSync(fresh, { recursive: true, force: true });
+    try {
+      await buildWebExport(options, fresh);
+      if (existsSync(dir)) renameSync(dir, old);
+      renameSync(fresh, dir);
+    } finally {
+      rmSync(fresh, { recursive: true, force: true });
+      rmSync(old, { recursive: true, force: true });
+    }
+  });
   return dir;
 }
