@@ -1,0 +1,148 @@
+import { act, fireEvent, within } from '@testing-library/react-native';
+
+import { bookingJson, sessionJson } from '@/features/schedule/test-sessions';
+import { dismissMessage } from '@/ui/show-message';
+import type { FakeHandler } from '../../../test-support/fake-fetch';
+import { renderScreen } from '../../../test-support/render';
+
+import { MyClassesScreen } from './my-classes-screen';
+
+afterEach(() => dismissMessage());
+
+const upcoming = 'GET /me/bookings?limit=50';
+const past = 'GET /me/bookings?limit=50&past=true';
+
+function booking(
+  id: string,
+  extra: Record<string, unknown> = {},
+  sessionExtra = {},
+  startsIn = 180,
+) {
+  return bookingJson({
+    id,
+    sessionId: `s-${id}`,
+    session: sessionJson({ id: `s-${id}`, className: `Class ${id}`, ...sessionExtra }, startsIn),
+    ...extra,
+  });
+}
+
+async function open(routes: Record<string, FakeHandler>, language?: 'en' | 'ar') {
+  return renderScreen(<MyClassesScreen />, { routes, language });
+}
+
+describe('my classes', () => {
+  it('lists the bookings with a session in the service’s order, with their own state', async () => {
+    const view = await open({
+      [upcoming]: {
+        json: [
+          booking('late', {}, {}, 600),
+          booking('wait', { status: 'waitlisted', waitlistPosition: 2 }, { isFull: true }),
+          booking('orphan', { session: null }),
+          booking('early', {}, {}, 60),
+        ],
+      },
+    });
+    await view.findByTestId('class-card-s-late');
+    const ids = view.queryAllByTestId(/^class-card-s-/).map((n) => n.props.testID as string);
+    expect(ids).toEqual(['class-card-s-late', 'class-card-s-wait', 'class-card-s-early']);
+    const waiting = view.getByTestId('class-card-s-wait');
+    expect(within(waiting).getByText('Waitlist · 2')).toBeTruthy();
+    expect(within(waiting).getByTestId('class-card-cancel')).toBeTruthy();
+    expect(within(view.getByTestId('class-card-s-late')).getByText('Booked')).toBeTruthy();
+  });
+
+  it('"Been to" asks with "&past=true" and offers no action; "Coming up" asks again without', async () => {
+    const view = await open({
+      [upcoming]: { json: [booking('next')] },
+      [past]: { json: [booking('old', { status: 'booked' }, {}, -10)] },
+    });
+    await view.findByTestId('class-card-s-next');
+    fireEvent.press(view.getByText('Been to'));
+    const old = await view.findByTestId('class-card-s-old');
+    expect(view.callsTo(past)).toHaveLength(1);
+    expect(within(old).getByText('Booked')).toBeTruthy();
+    expect(within(old).queryByTestId('class-card-cancel')).toBeNull();
+    expect(view.getByTestId('my-classes-been-to').props.accessibilityState.selected).toBe(true);
+
+    fireEvent.press(view.getByText('Coming up'));
+    await view.findByTestId('class-card-s-next');
+    expect(view.callsTo(upcoming)).toHaveLength(2);
+  });
+
+  it('loads again on a tap of the toggle already selected, keeping the list meanwhile', async () => {
+    const view = await open({ [upcoming]: { json: [booking('one')] } });
+    await view.findByTestId('class-card-s-one');
+    view.service.on(upcoming, { json: [booking('two')], delayMs: 20 });
+    fireEvent.press(view.getByText('Coming up'));
+    await act(async () => {});
+    expect(view.getByTestId('class-card-s-one')).toBeTruthy();
+    await view.findByTestId('class-card-s-two');
+    expect(view.callsTo(upcoming)).toHaveLength(2);
+    expect(view.calls.filter((c) => c.path.startsWith('/me/bookings'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['Coming up', upcoming, 'Nothing booked', 'Book something from the schedule.'],
+    ['Been to', past, 'No classes yet', 'Classes you attend will be listed here.'],
+  ])(
+    'shows the empty state of "%s" when no booking has a session',
+    async (tab, route, title, message) => {
+      const view = await open({
+        [upcoming]: { json: [booking('orphan', { session: null })] },
+        [past]: { json: [] },
+      });
+      if (tab === 'Been to') {
+        await view.findByTestId('my-classes-empty');
+        fireEvent.press(view.getByText('Been to'));
+        await act(async () => {});
+      }
+      const empty = await view.findByTestId('my-classes-empty');
+      expect(await within(empty).findByText(title)).toBeTruthy();
+      expect(within(empty).getByText(message)).toBeTruthy();
+      expect(view.callsTo(route)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    [
+      'the service’s sentence',
+      { status: 500, json: { error: { message: 'Try later.' } } },
+      'Try later.',
+    ],
+    [
+      'its own sentence for a booking it cannot read',
+      { json: [{ id: 'b1' }] },
+      'Could not load your classes.',
+    ],
+  ])('a failed load shows %s, and Retry loads the view again', async (_n, reply, message) => {
+    const view = await open({ [upcoming]: reply as FakeHandler });
+    const panel = await view.findByTestId('my-classes-error');
+    expect(within(panel).getByText(message)).toBeTruthy();
+    view.service.on(upcoming, { json: [booking('back')] });
+    fireEvent.press(within(panel).getByText('Retry'));
+    await view.findByTestId('class-card-s-back');
+  });
+
+  it('reloads after a cancellation from a card', async () => {
+    const view = await open({
+      [upcoming]: { json: [booking('gone')] },
+      'GET /me/bookings?limit=100': { json: [booking('gone')] },
+      'POST /bookings/gone/cancel': { json: {} },
+    });
+    fireEvent.press(await view.findByTestId('class-card-cancel'));
+    view.service.on(upcoming, { json: [] });
+    fireEvent.press(await view.findByText('Cancel class'));
+    await view.findByTestId('my-classes-empty');
+    expect(view.getByText('Cancelled.')).toBeTruthy();
+    expect(view.callsTo('POST /bookings/gone/cancel')).toHaveLength(1);
+    expect(view.callsTo(upcoming)).toHaveLength(2);
+  });
+
+  it('speaks Arabic', async () => {
+    const view = await open({ [upcoming]: { json: [] } }, 'ar');
+    expect(await view.findByText('لا يوجد حجز')).toBeTruthy();
+    expect(view.getByText('حصصي')).toBeTruthy();
+    expect(view.getByText('القادمة')).toBeTruthy();
+    expect(view.getByText('التي حضرتها')).toBeTruthy();
+  });
+});

@@ -1,0 +1,188 @@
+import { useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { ClassCard } from '@/features/schedule/class-card';
+import { TopBar } from '@/features/schedule/top-bar';
+import { useText } from '@/i18n/context';
+import type { Booking } from '@/model/booking';
+import type { ClassSession } from '@/model/class-session';
+import { ApiError } from '@/service/api-error';
+import { getMyBookings } from '@/service/calls';
+import { useSessionApi } from '@/session/context';
+import { withAlpha } from '@/theme/colour';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { EmptyState } from '@/ui/empty-state';
+import { ErrorPanel } from '@/ui/error-panel';
+import { Skeleton } from '@/ui/skeletons';
+import { Touchable } from '@/ui/touchable';
+import { useLoad } from '@/ui/use-load';
+
+import { myClassesTexts } from './texts';
+
+type ShownBooking = Booking & { readonly session: ClassSession };
+
+/** The bookings the list shows: those that come with their session, in the service's order. */
+export function shownBookings(bookings: readonly Booking[]): ShownBooking[] {
+  return bookings.filter((b): b is ShownBooking => b.session != null);
+}
+
+/** The member's own bookings, coming up (with their Cancel action) or been to. */
+export function MyClassesScreen() {
+  const theme = useTheme();
+  const text = useText();
+  const { client } = useSessionApi();
+  const [past, setPast] = useState(false);
+  // Bumped by a tap on the toggle already selected, which loads again as well.
+  const [tapCount, setTapCount] = useState(0);
+
+  const bookings = useLoad(
+    () => getMyBookings(client, { limit: 50, past }),
+    [client, past, tapCount],
+  );
+
+  const choose = (next: boolean) => {
+    setPast(next);
+    setTapCount((n) => n + 1);
+  };
+
+  const list = useMemo(
+    () => (bookings.status === 'ready' ? shownBookings(bookings.data) : []),
+    [bookings.status, bookings.data],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="my-classes-screen">
+      <TopBar title={text(myClassesTexts.title)} />
+      <View style={styles.toggles}>
+        <Toggle
+          label={text(myClassesTexts.comingUp)}
+          selected={!past}
+          onPress={() => choose(false)}
+          testID="my-classes-coming-up"
+        />
+        <Toggle
+          label={text(myClassesTexts.beenTo)}
+          selected={past}
+          onPress={() => choose(true)}
+          testID="my-classes-been-to"
+        />
+      </View>
+      {bookings.status === 'loading' ? (
+        <Skeleton name="myClasses" />
+      ) : bookings.status === 'failed' ? (
+        <View style={styles.error}>
+          <ErrorPanel
+            message={
+              bookings.error instanceof ApiError
+                ? bookings.error.message
+                : text(myClassesTexts.loadFailed)
+            }
+            onRetry={() => void bookings.reload()}
+            testID="my-classes-error"
+          />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={list}
+          keyExtractor={(b) => b.id}
+          renderItem={({ item }) => (
+            <ClassCard
+              session={item.session}
+              bookingStatus={item.status}
+              waitlistPosition={item.waitlistPosition}
+              showActions={!past}
+              onChange={bookings.reload}
+            />
+          )}
+          ItemSeparatorComponent={Gap}
+          ListEmptyComponent={
+            <EmptyState
+              icon="event-note"
+              title={text(past ? myClassesTexts.noClassesYet : myClassesTexts.nothingBooked)}
+              message={text(past ? myClassesTexts.attendedListed : myClassesTexts.bookFromSchedule)}
+              testID="my-classes-empty"
+            />
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={bookings.refreshing}
+              onRefresh={() => void bookings.reload()}
+              colors={[theme.primary]}
+              tintColor={theme.primary}
+            />
+          }
+          testID="my-classes-list"
+        />
+      )}
+    </View>
+  );
+}
+
+function Toggle({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+}) {
+  const theme = useTheme();
+  const radius = 12 * theme.cornerFactor;
+  return (
+    <Touchable
+      onPress={onPress}
+      borderRadius={radius}
+      accessibilityState={{ selected }}
+      testID={testID}
+      style={[
+        styles.toggle,
+        {
+          borderRadius: radius,
+          backgroundColor: selected ? withAlpha(theme.primary, 0.08) : theme.palette.surface,
+          borderColor: selected ? theme.primary : theme.palette.hairline,
+        },
+      ]}
+    >
+      <AppText
+        numberOfLines={1}
+        size={13}
+        weight={500}
+        colour={selected ? theme.brandLight : theme.palette.secondary}
+      >
+        {label}
+      </AppText>
+    </Touchable>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  toggles: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: 18,
+    paddingTop: 4,
+    paddingBottom: 6,
+  },
+  toggle: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 11,
+    borderWidth: 1,
+  },
+  list: { flex: 1 },
+  listContent: { padding: 18, flexGrow: 1 },
+  gap: { height: 10 },
+  error: { padding: 18 },
+});
