@@ -1,4 +1,9 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { clubAssets } from './assets';
 import { ServiceError, envelope } from './errors';
@@ -89,6 +94,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<MemberSe
     // Types must arrive as the contract says: no turning "2" into 2.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     forceCloseConnections: true,
+    // Addresses the router cannot read (bad percent-encoding, over-long parts) still get the envelope.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      void reply
+        .code(error.statusCode ?? 400)
+        .send(envelope('invalid_request', 'That address is not one the service can read.'));
+    },
   });
 
   // The app sends "Content-Type: application/json" on every request, with or without a body.

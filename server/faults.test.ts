@@ -219,6 +219,18 @@ describe('robustness', () => {
     assert.equal(typeof JSON.parse(huge.body).error.message, 'string');
   });
 
+  test('addresses the router cannot read get the envelope too', async () => {
+    for (const url of ['/v1/me/counter/%E0%A4%A', `/v1/me/counter/${'A'.repeat(5000)}`]) {
+      const r = await s.app.inject({
+        method: 'GET',
+        url,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      assert.ok(r.statusCode === 400 || r.statusCode === 414, url.slice(0, 40));
+      assert.equal(JSON.parse(r.body).error.code, 'invalid_request');
+    }
+  });
+
   test('serves the web build and its routes, and nothing outside it', async () => {
     const get = (url: string) => s.app.inject({ method: 'GET', url });
     assert.equal((await get('/')).body, '<!doctype html><title>app</title>');
