@@ -52,7 +52,7 @@ export function MyClassesScreen() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="my-classes-screen">
+    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-Classes">
       <TopBar title={text(myClassesTexts.title)} />
       <View style={styles.toggles}>
         <Toggle

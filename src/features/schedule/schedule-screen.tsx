@@ -80,7 +80,7 @@ export function ScheduleScreen() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="schedule-screen">
+    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-Schedule">
       <TopBar
         title={text(scheduleTexts.title)}
         actions={[
