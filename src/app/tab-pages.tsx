@@ -1,6 +1,8 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { MyClassesScreen } from '@/features/classes/my-classes-screen';
+import { ScheduleScreen } from '@/features/schedule/schedule-screen';
 import type { Localized } from '@/i18n/texts';
 
 import type { TabParamList } from './navigation-types';
@@ -20,12 +22,6 @@ export interface TabPage {
 const HomeScaffold = () => (
   <PageScaffold title={tabTexts.home} icon="home" testID="tab-page-Home" />
 );
-const ScheduleScaffold = () => (
-  <PageScaffold title={tabTexts.schedule} icon="calendar-today" testID="tab-page-Schedule" />
-);
-const ClassesScaffold = () => (
-  <PageScaffold title={tabTexts.classes} icon="event-note" testID="tab-page-Classes" />
-);
 const TrainingScaffold = () => (
   <PageScaffold title={tabTexts.training} icon="fitness-center" testID="tab-page-Training" />
 );
@@ -43,13 +39,13 @@ export const tabPages: readonly TabPage[] = [
     name: 'Schedule',
     label: tabTexts.schedule,
     icon: { selected: 'calendar-today', unselected: 'calendar-today-outline' },
-    component: ScheduleScaffold,
+    component: ScheduleScreen,
   },
   {
     name: 'Classes',
     label: tabTexts.classes,
     icon: { selected: 'calendar-text', unselected: 'calendar-text-outline' },
-    component: ClassesScaffold,
+    component: MyClassesScreen,
   },
   {
     name: 'Training',
