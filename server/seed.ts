@@ -290,11 +290,6 @@ export function demoAccounts(): DemoAccount[] {
   ];
 }
 
-/** Member ids of the demo accounts by their key, for tests. */
-export const DEMO_MEMBER_IDS = Object.fromEntries(
-  DEMO_MEMBERS.map((m) => [m.key, `mbr_${m.key}`]),
-) as Record<string, string>;
-
 function clubs(): ClubRecord[] {
   return [
     {
@@ -685,7 +680,7 @@ export function buildSeed(now: Date, hashFor: (userId: string) => string): Servi
       joinedOn: addDays(today, -spec.joinedDaysAgo),
       visitCount: spec.visitCount,
       tabBalance: spec.tabBalance,
-      lastVisitAt: spec.visitCount > 0 ? new Date(now.getTime() - 2 * DAY) : null,
+      lastVisitAt: null,
       membership: spec.membership ? spec.membership(today) : null,
       notifications: defaultChoices(),
     });
@@ -954,6 +949,13 @@ export function buildSeed(now: Date, hashFor: (userId: string) => string): Servi
   visit('mbr_bryar', CLUB_DARK, at(addDays(today, -3), 19, 0), 64);
   visit('mbr_daniel', CLUB_LIGHT, new Date(now.getTime() - 25 * MINUTE), null);
   visit('mbr_shler', CLUB_LIGHT, at(addDays(today, -1), 17, 45), 58);
+
+  for (const m of data.members) {
+    const latest = data.visits
+      .filter((v) => v.memberId === m.id)
+      .reduce<Date | null>((a, v) => (a && a > v.checkedInAt ? a : v.checkedInAt), null);
+    m.lastVisitAt = latest ?? (m.visitCount > 0 ? addDays(today, -9) : null);
+  }
 
   // Tabs: each movement's balance follows from the one before.
   const tab = (memberId: string, rows: [number, string, string, number, string | null][]) => {
