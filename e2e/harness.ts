@@ -1,8 +1,9 @@
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import QRCode from 'qrcode';
 
 import { DEFAULT_DEMO_PASSWORD, buildServer, type MemberService } from '../server/app';
 import type { Fault, FaultSpec } from '../server/faults';
@@ -17,7 +18,12 @@ import { REPO_ROOT, ensureWebBuild } from '../server/web-build';
 export const OUTPUT_DIR = path.join(REPO_ROOT, 'e2e', 'output');
 export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 
+/** What the browser's fake camera films: a Y4M video file per test process. */
+const CAMERA_FILE = path.join(OUTPUT_DIR, 'camera', `feed-${process.pid}.y4m`);
+
 const CHROMIUM_FLAGS = [
+  '--use-fake-device-for-media-stream',
+  `--use-file-for-fake-video-capture=${CAMERA_FILE}`,
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -98,6 +104,12 @@ export interface E2EContext {
   signInAs(identifier: string): Promise<void>;
   /** Saves a screenshot as e2e/output/<name>.png and gives its path. */
   screenshot(name: string): Promise<string>;
+  /**
+   * Puts a QR code of `text` in front of the fake back camera (null: an empty grey picture).
+   * Takes effect when the page next starts the camera; grant it with
+   * `contextOptions: { permissions: ['camera'] }` (without it the camera is refused).
+   */
+  showToCamera(text: string | null): void;
 }
 
 export interface E2EOptions {
@@ -106,6 +118,40 @@ export interface E2EOptions {
   contextOptions?: Parameters<Browser['newContext']>[0];
   /** Dates the seed from this moment instead of now. */
   now?: Date;
+}
+
+/** One or two frames of 640 × 480 grey video with, when given, a QR code of `text` in the middle. */
+export function cameraFrames(text: string | null, width = 640, height = 480): Buffer {
+  const luma = Buffer.alloc(width * height, 128);
+  if (text !== null) {
+    const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
+    const n = qr.modules.size;
+    const quiet = 4;
+    const scale = Math.floor((Math.min(width, height) * 0.8) / (n + 2 * quiet));
+    const side = scale * (n + 2 * quiet);
+    const left = Math.floor((width - side) / 2);
+    const top = Math.floor((height - side) / 2);
+    for (let y = 0; y < side; y++) {
+      for (let x = 0; x < side; x++) {
+        const r = Math.floor(y / scale) - quiet;
+        const c = Math.floor(x / scale) - quiet;
+        const dark = r >= 0 && c >= 0 && r < n && c < n && qr.modules.get(r, c) === 1;
+        luma[(top + y) * width + left + x] = dark ? 16 : 235;
+      }
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  return Buffer.concat([
+    Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
+    frame,
+    frame,
+  ]);
+}
+
+function showToCamera(text: string | null): void {
+  mkdirSync(path.dirname(CAMERA_FILE), { recursive: true });
+  writeFileSync(CAMERA_FILE, cameraFrames(text));
 }
 
 function chromiumPath(): string {
@@ -208,6 +254,7 @@ async function start(): Promise<Shared> {
       : '';
     throw new Error(`${(error as Error).message}\n${log}`);
   }
+  showToCamera(null);
   const service = await buildServer({ webRoot });
   const url = await service.app.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
@@ -224,6 +271,7 @@ after(async () => {
   const { browser, service } = await shared.catch(() => ({ browser: null, service: null }));
   await browser?.close();
   await service?.app.close();
+  rmSync(CAMERA_FILE, { force: true });
 });
 
 /**
@@ -274,7 +322,9 @@ export function e2eTest(
         await ctx.open('/');
       },
       screenshot,
+      showToCamera,
     };
+    showToCamera(null);
     try {
       await fn(ctx);
     } catch (error) {
