@@ -48,23 +48,39 @@ export function BusyButton({
       borderRadius={theme.radius.small}
       style={[box, styles.button, disabled && !busy ? styles.disabled : null]}
     >
+      {/* The label keeps its place while busy, so the button does not change size. */}
+      <AppText
+        size={14}
+        weight={600}
+        colour={colour}
+        numberOfLines={1}
+        style={[styles.label, busy ? styles.hidden : null]}
+        accessibilityElementsHidden={busy}
+        importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}
+      >
+        {label}
+      </AppText>
       {busy ? (
-        <View style={styles.spinnerBox}>
+        <View style={styles.spinnerBox} pointerEvents="none">
           <BusySpinner colour={colour} testID={testID ? `${testID}-busy` : undefined} />
         </View>
-      ) : (
-        <AppText size={14} weight={600} colour={colour} numberOfLines={1} style={styles.label}>
-          {label}
-        </AppText>
-      )}
+      ) : null}
     </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
-  // Keeps the button's height while the ring replaces the one line of text.
-  spinnerBox: { height: 20, justifyContent: 'center' },
+  spinnerBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hidden: { opacity: 0 },
   label: { textAlign: 'center' },
   disabled: { opacity: 0.38 },
 });

@@ -10,7 +10,13 @@ import { useGradientId } from '@/ui/gradient-id';
  * Where the glow sits, in alignment units of the box (−1 is the start or top edge, +1 the end or
  * bottom edge), and its radius as a share of the box's shorter side.
  */
-export const backdropGlow = { across: -0.7, down: -0.9, radius: 1.4, fadeAt: 0.7 } as const;
+export const backdropGlow = {
+  across: -0.7,
+  down: -0.9,
+  radius: 1.4,
+  fadeAt: 0.7,
+  alpha: 0.12,
+} as const;
 
 export interface GlowGeometry {
   readonly cx: number;
@@ -26,6 +32,28 @@ export function glowGeometry(width: number, height: number, rtl: boolean): GlowG
     cy: ((1 + backdropGlow.down) / 2) * height,
     r: backdropGlow.radius * Math.min(width, height),
   };
+}
+
+function channels(colour: string): [number, number, number] {
+  const n = parseInt(colour.slice(1, 7), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/**
+ * `top` at `alpha` laid over the opaque `bottom`, as one opaque "#RRGGBB". The glow's stops are
+ * both opaque so that no renderer interpolates the alpha apart from the colour, which would light
+ * a ring around a dim centre.
+ */
+export function blendOver(top: string, alpha: number, bottom: string): string {
+  const t = channels(top);
+  const b = channels(bottom);
+  return (
+    '#' +
+    b
+      .map((channel, i) => Math.round(channel + (t[i]! - channel) * alpha))
+      .map((v) => v.toString(16).padStart(2, '0').toUpperCase())
+      .join('')
+  );
 }
 
 /** The page background with a faint glow of the brand towards the top-start corner. */
@@ -58,8 +86,11 @@ export function RadialBackdrop() {
               fy={glow.cy}
               gradientUnits="userSpaceOnUse"
             >
-              <Stop offset="0" stopColor={theme.primary} stopOpacity={0.12} />
-              <Stop offset={backdropGlow.fadeAt} stopColor={theme.palette.page} stopOpacity={1} />
+              <Stop
+                offset="0"
+                stopColor={blendOver(theme.primary, backdropGlow.alpha, theme.palette.page)}
+              />
+              <Stop offset={backdropGlow.fadeAt} stopColor={theme.palette.page} />
             </RadialGradient>
           </Defs>
           <Rect width={size.width} height={size.height} fill={`url(#${gradientId})`} />

@@ -218,6 +218,7 @@ function Header({ club }: { club: ClubSummary | null }) {
           brand={club.brand}
           height={54}
           maxWidth={260}
+          accessibilityLabel={club.name}
           fallback={<BrandBadge side={62} letter={badgeLetter(club.name)} />}
         />
         <AppText variant="display" size={28} height={1.15} style={[styles.centred, styles.gap16]}>
