@@ -138,7 +138,7 @@ function Toggle({
     <Touchable
       onPress={onPress}
       borderRadius={radius}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
       style={[
         styles.toggle,

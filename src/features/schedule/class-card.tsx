@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 
-import { formatClassStart, formatClock, formatDuration } from '@/format';
-import { useText } from '@/i18n/context';
+import { bidiIsolate, formatClassStart, formatClock, formatDuration } from '@/format';
+import { useDirection, useText } from '@/i18n/context';
 import { duration, type ClassSession } from '@/model/class-session';
 import { ApiError } from '@/service/api-error';
 import { bookSession, cancelBooking, getMyBookings } from '@/service/calls';
@@ -49,6 +49,11 @@ export function ClassCard({
 }: ClassCardProps) {
   const theme = useTheme();
   const text = useText();
+  // Names, rooms and times are mostly Latin: on a right-to-left page each line still starts at
+  // the page's start, its words kept in their own order as one isolated run.
+  const direction = useDirection();
+  const flow = { writingDirection: direction };
+  const inFlow = direction === 'rtl' ? bidiIsolate : (s: string) => s;
   const { client } = useSessionApi();
   const { busy, run, alive } = useBusyAction();
   // Mounted from the first cancel on, so that closing can fade out.
@@ -121,25 +126,25 @@ export function ClassCard({
     >
       <View style={styles.row}>
         <View style={styles.time}>
-          <AppText variant="display" size={19} colour={theme.brandLight}>
+          <AppText variant="display" size={19} colour={theme.brandLight} style={flow}>
             {formatClock(session.startsAt)}
           </AppText>
-          <AppText size={11} colour={theme.palette.muted}>
-            {formatDuration(duration(session))}
+          <AppText size={11} colour={theme.palette.muted} style={flow}>
+            {inFlow(formatDuration(duration(session)))}
           </AppText>
         </View>
         <View style={styles.main}>
-          <AppText size={15} weight={500}>
-            {session.className}
+          <AppText size={15} weight={500} style={flow}>
+            {inFlow(session.className)}
           </AppText>
           <AppText
             numberOfLines={1}
             ellipsizeMode="tail"
             size={12}
             colour={theme.palette.muted}
-            style={styles.meta}
+            style={[styles.meta, flow]}
           >
-            {meta}
+            {inFlow(meta)}
           </AppText>
           <View style={styles.pills}>
             {cardPills(session, booking).map((pill, index) => (

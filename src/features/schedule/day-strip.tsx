@@ -31,7 +31,7 @@ export function DayStrip({ days, selectedDay, today, onSelect }: DayStripProps) 
             onPress={() => onSelect(day)}
             borderRadius={radius}
             testID={`day-${index}`}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[
               styles.cell,
               {
