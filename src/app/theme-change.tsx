@@ -16,24 +16,28 @@ export function ThemeChange({ theme }: { theme: AppTheme }) {
   const previous = useRef(theme);
   const [opacity] = useState(() => new Animated.Value(0));
   const [veil, setVeil] = useState<string | null>(null);
+  const { brand } = theme;
 
+  // Runs per brand, not per theme object: the frame makes a new theme at every redraw, and a
+  // redraw in the middle of the fade must not cut it short.
   useLayoutEffect(() => {
     const before = previous.current;
     previous.current = theme;
-    if (brandsEqual(before.brand, theme.brand)) return;
+    if (brandsEqual(before.brand, brand)) return;
     setVeil(before.palette.page);
     opacity.setValue(1);
-    const animation = Animated.timing(opacity, {
+    Animated.timing(opacity, {
       toValue: 0,
       duration: themeChangeMs,
       easing: Easing.linear,
       useNativeDriver,
-    });
-    animation.start(({ finished }) => {
+    }).start(({ finished }) => {
       if (finished) setVeil(null);
     });
-    return () => animation.stop();
-  }, [theme, opacity]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme only travels with its brand
+  }, [brand, opacity]);
+
+  useLayoutEffect(() => () => opacity.stopAnimation(), [opacity]);
 
   if (veil === null) return null;
   return (
