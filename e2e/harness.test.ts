@@ -67,3 +67,39 @@ e2eTest('without the permission the camera is refused', async ({ page, open }) =
   );
   assert.equal(outcome, 'NotAllowedError');
 });
+
+// Functions handed to page.evaluate stay anonymous: the test compiler would wrap named ones.
+e2eTest(
+  'a dropped connection fails exactly one try of the browser',
+  async ({ page, service, open }) => {
+    await open('/');
+    const { accessToken } = await service.tokens('rebaz@velmo.test');
+    const headers = { authorization: `Bearer ${accessToken}` };
+    // Connections the browser keeps for reuse…
+    await page.evaluate(
+      (h) => Promise.all([1, 2, 3, 4].map(() => fetch('/v1/occupancy', { headers: h }))),
+      headers,
+    );
+    // …are closed when a drop is set, so the one failed try is not sent again.
+    await service.fault({ method: 'GET', path: '/v1/occupancy', drop: true, times: 1 });
+    await service.clearRequests();
+    const outcome = await page.evaluate(async (h) => {
+      const out: string[] = [];
+      for (let i = 0; i < 2; i++) {
+        out.push(
+          await fetch('/v1/occupancy', { headers: h }).then(
+            (r) => String(r.status),
+            () => 'failed',
+          ),
+        );
+      }
+      return out;
+    }, headers);
+    assert.deepEqual(outcome, ['failed', '200']);
+    const calls = (await service.requests()).filter((r) => r.path === '/v1/occupancy');
+    assert.deepEqual(
+      calls.map((c) => c.fault !== null),
+      [true, false],
+    );
+  },
+);

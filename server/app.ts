@@ -164,6 +164,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<MemberSe
     }
   });
 
+  // A browser sends a request again when a connection it reused closes without an answer, so
+  // while a drop is due no connection is kept for reuse: each drop then fails exactly one try.
+  app.addHook('onSend', async (_request, reply) => {
+    if (faults.dropPending()) reply.header('Connection', 'close');
+  });
+
   app.addHook('onClose', async () => faults.clear());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -83,6 +83,11 @@ export class FaultBook {
     return fault;
   }
 
+  /** A drop is still to come: answers then close their connections (see app.ts). */
+  dropPending(): boolean {
+    return this.faults.some((f) => f.drop && f.remaining > 0);
+  }
+
   holdOpen(socket: Socket): void {
     this.hung.add(socket);
     socket.once('close', () => this.hung.delete(socket));

@@ -149,7 +149,9 @@ export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
       if (kinds.length === 0 && spec.delayMs === undefined) {
         throw badRequest('A fault needs a status, drop, hang or delayMs.');
       }
-      return reply.code(201).send(faults.add(spec));
+      const fault = faults.add(spec);
+      if (spec.drop) app.server.closeIdleConnections();
+      return reply.code(201).send(fault);
     },
   );
   app.delete('/faults', async (_request, reply) => {
