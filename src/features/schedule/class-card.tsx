@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 
@@ -39,8 +39,11 @@ export interface ClassCardProps {
   readonly showActions: boolean;
 }
 
-/** One class session with the member's booking state and, where asked, its one action. */
-export function ClassCard({
+/**
+ * One class session with the member's booking state and, where asked, its one action. Memoised:
+ * a long list redraws only the cards whose session changed.
+ */
+export const ClassCard = memo(function ClassCard({
   session,
   onChange,
   bookingStatus,
@@ -192,11 +195,12 @@ export function ClassCard({
             style={theme.components.dialog.container}
             testID="cancel-dialog"
           >
-            <Dialog.Title>
-              <AppText variant="display" size={22}>
+            {/* The toolkit's own title text does not follow the page's direction on web. */}
+            <View style={styles.dialogTitle}>
+              <AppText variant="display" size={22} style={flow}>
                 {text(cardTexts.dialogTitle)}
               </AppText>
-            </Dialog.Title>
+            </View>
             <Dialog.Content>
               <AppText size={14} height={1.5} colour={theme.palette.secondary}>
                 {text(cancelDialogText(dialog.refundable))}
@@ -215,7 +219,7 @@ export function ClassCard({
       ) : null}
     </SurfaceCard>
   );
-}
+});
 
 const cardPadding = { left: 16, top: 14, right: 10, bottom: 14 };
 
@@ -226,5 +230,6 @@ const styles = StyleSheet.create({
   meta: { marginTop: 2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  dialogTitle: { marginHorizontal: 24, marginTop: 16, marginBottom: 16 },
   bookButton: { paddingHorizontal: 14, paddingVertical: 8, marginEnd: 4 },
 });

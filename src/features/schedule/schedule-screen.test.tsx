@@ -222,6 +222,19 @@ describe('states', () => {
     expect(view.getByTestId('schedule-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
+  it('mounts only a window of a busy day’s cards', async () => {
+    // A busy club's week: 150 sessions, all on the day on view, five minutes apart.
+    const busy = Array.from({ length: 150 }, (_, i) =>
+      sessionAt(`busy-${i}`, new Date(at(12, 6).getTime() + i * 5 * 60_000)),
+    );
+    const view = await open(at(12, 5), { json: busy });
+    await view.findByTestId('class-card-busy-0');
+    const mounted = listedIds(view).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(40);
+    expect(view.getByTestId('schedule-list').props.data).toHaveLength(150);
+  });
+
   it('reloads the week after a booking and shows the new state', async () => {
     const view = await open(at(12, 9), { json: [sessionAt('s1', at(12, 18))] });
     view.service.on('POST /sessions/s1/book', { json: bookingJson() });
