@@ -11,6 +11,7 @@ import { __messaging } from '../../test-support/firebase-messaging-mock';
 import { lastClubRecord, meJson, storedTokens, tokensJson } from '../../test-support/fixtures';
 import { renderApp } from '../../test-support/render';
 import { crossFadeMs } from './gate';
+import { themeChangeMs } from './theme-change';
 
 beforeEach(() => {
   __messaging.reset();
@@ -136,6 +137,16 @@ describe('main shell', () => {
     expect(app.queryByTestId('tab-bar')).toBeNull();
     // With the shell gone, a tapped message has nowhere to go.
     expect(app.session.push.openScreen).toBeNull();
+  });
+
+  it('fades into a new brand and lifts the veil even when the frame redraws meanwhile', async () => {
+    const app = await shell();
+    await act(() => new Promise((resolve) => setTimeout(resolve, themeChangeMs + 100)));
+    await act(() => app.session.forgetClub());
+    expect(app.getByTestId('theme-change-veil')).toBeTruthy();
+    await act(() => app.language.setLanguage('ckb'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, themeChangeMs + 100)));
+    expect(app.queryByTestId('theme-change-veil')).toBeNull();
   });
 
   it('mirrors the whole interface at once when Arabic is chosen', async () => {

@@ -42,6 +42,7 @@ export function ThemeChange({ theme }: { theme: AppTheme }) {
   if (veil === null) return null;
   return (
     <Animated.View
+      testID="theme-change-veil"
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, { backgroundColor: veil, opacity }]}
     />
