@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BusyButton } from '@/features/signin/busy-button';
@@ -21,6 +20,7 @@ import { TextButton } from '@/ui/text-button';
 import { useBusyAction } from '@/ui/use-busy-action';
 
 import { canDelete, deletionBody, deletionFailureText } from './deletion-rules';
+import { OutlinedField } from './outlined-field';
 import { accountTexts as t } from './texts';
 
 /** What closing the account deletes and keeps, then the password and the typed-out word. */
@@ -56,21 +56,6 @@ export function CloseAccountScreen() {
       }
     });
 
-  const fieldLook = {
-    mode: 'outlined' as const,
-    dense: false,
-    editable: !busy,
-    autoCapitalize: 'none' as const,
-    autoCorrect: false,
-    spellCheck: false,
-    style: { backgroundColor: theme.components.field.fill },
-    outlineColor: theme.palette.strongHairline,
-    activeOutlineColor: theme.primary,
-    textColor: theme.palette.text,
-    outlineStyle: { borderRadius: theme.radius.small },
-    contentStyle: theme.body({ size: 15 }),
-  };
-
   return (
     <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="close-account">
       <TitleBar title={text(t.title)} onBack={() => navigation.goBack()} />
@@ -104,23 +89,22 @@ export function CloseAccountScreen() {
         </AppText>
 
         <View style={styles.gap24}>
-          <TextInput
-            {...fieldLook}
+          <OutlinedField
             label={text(t.passwordLabel)}
             value={password}
             onChangeText={setPassword}
-            secureTextEntry
+            masked
+            readOnly={busy}
             autoComplete="current-password"
             testID="close-account-password"
           />
         </View>
         <View style={styles.gap12}>
-          <TextInput
-            {...fieldLook}
+          <OutlinedField
             label={text(t.confirmLabel)}
             value={confirmation}
             onChangeText={setConfirmation}
-            autoComplete="off"
+            readOnly={busy}
             testID="close-account-confirm"
           />
         </View>
