@@ -42,6 +42,8 @@ export interface MemberService {
 }
 
 const MAX_BODY = 64 * 1024;
+// Pages served by a development server on this machine (the Expo web server) may call the API.
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const logged = new WeakMap<FastifyRequest, LoggedRequest>();
 
 function pathOf(url: string): string {
@@ -116,6 +118,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<MemberSe
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
+    const origin = request.headers.origin;
+    if (origin && LOOPBACK_ORIGIN.test(origin) && (isApi(path) || isFile(path))) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      if (request.method === 'OPTIONS') {
+        return reply
+          .code(204)
+          .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE')
+          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+          .header('Access-Control-Max-Age', '600')
+          .send();
+      }
+    }
     if (isDev(path)) return;
     if (isApi(path) || isFile(path)) {
       logged.set(

@@ -279,6 +279,27 @@ describe('robustness', () => {
     assert.match(svg.body, /^<svg/);
   });
 
+  test('pages of a development server on this machine may call the API, others may not', async () => {
+    const preflight = (origin: string) =>
+      s.app.inject({
+        method: 'OPTIONS',
+        url: '/v1/me',
+        headers: { origin, 'access-control-request-method': 'GET' },
+      });
+    const local = await preflight('http://localhost:8081');
+    assert.equal(local.statusCode, 204);
+    assert.equal(local.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.match(String(local.headers['access-control-allow-headers']), /Authorization/);
+    const far = await preflight('https://example.org');
+    assert.equal(far.headers['access-control-allow-origin'], undefined);
+    const get = await s.app.inject({
+      method: 'GET',
+      url: '/v1/me',
+      headers: { origin: 'http://127.0.0.1:8081', authorization: `Bearer ${token}` },
+    });
+    assert.equal(get.headers['access-control-allow-origin'], 'http://127.0.0.1:8081');
+  });
+
   test('development controls answer only on this machine', async () => {
     const far = await s.call('POST', '/__dev/reset', { remoteAddress: '192.168.1.20' });
     assert.equal(far.status, 403);
