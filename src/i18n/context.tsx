@@ -45,6 +45,18 @@ export function useDirection(): Direction {
   return useLanguageState().direction;
 }
 
+const noSubscription = () => () => {};
+const leftToRight = (): Direction => 'ltr';
+
+/** The direction in use, or left to right where no language controller is offered (kit previews). */
+export function useDirectionOrDefault(): Direction {
+  const controller = useContext(LanguageContext);
+  return useSyncExternalStore(
+    controller?.subscribe ?? noSubscription,
+    controller ? () => controller.getSnapshot().direction : leftToRight,
+  );
+}
+
 /** Picks each text's form for the language in use. */
 export function useText(): (text: Localized) => string {
   const language = useLanguage();

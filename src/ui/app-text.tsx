@@ -1,4 +1,13 @@
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { useDirectionOrDefault } from '@/i18n/context';
 
 import { useTheme } from '@/theme/theme';
 import type { TextStyleOptions, TextWeight } from '@/theme/typography';
@@ -57,5 +66,12 @@ export function AppText({
     colour: colour ?? (typeof color === 'string' ? color : undefined),
   };
   const brandStyle = variant === 'display' ? theme.display(options) : theme.body(options);
-  return <Text {...rest} style={[brandStyle, layout]} />;
+  // The web takes a paragraph's alignment from its own first letters, so an English name on an
+  // Arabic page would sit at the left; the phone aligns it to the page's start edge.
+  const direction = useDirectionOrDefault();
+  const webAlign: TextStyle | null =
+    Platform.OS === 'web' && layout.textAlign === undefined
+      ? { textAlign: direction === 'rtl' ? 'right' : 'left' }
+      : null;
+  return <Text {...rest} style={[brandStyle, webAlign, layout]} />;
 }
