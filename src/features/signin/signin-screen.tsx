@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { ClubLogo } from '@/ui/club-logo';
 import { ErrorPanel } from '@/ui/error-panel';
+import type { FieldHandle } from '@/ui/field-input';
 import { LabelledField } from '@/ui/labelled-field';
 import { TextButton } from '@/ui/text-button';
 import { Touchable } from '@/ui/touchable';
@@ -41,6 +42,10 @@ export function SignInScreen() {
   // Made the first time the registration form shows, from the club remembered at that moment.
   const [clubCode, setClubCode] = useState<string | null>(null);
   const [helpOpen, setHelpOpen] = useState(false);
+  // The keyboard's next key moves on to the following field.
+  const clubField = useRef<FieldHandle>(null);
+  const contactField = useRef<FieldHandle>(null);
+  const passwordField = useRef<FieldHandle>(null);
 
   const switchMode = () => {
     if (!creating && clubCode === null) setClubCode(lastClub?.slug ?? '');
@@ -95,6 +100,8 @@ export function SignInScreen() {
                   autoCapitalize="words"
                   autoComplete="name"
                   returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmit={() => clubField.current?.focus()}
                   testID="signin-name"
                 />
                 <View style={styles.gap14} />
@@ -107,6 +114,9 @@ export function SignInScreen() {
                   icon="location-on"
                   autoCapitalize="none"
                   returnKeyType="next"
+                  submitBehavior="submit"
+                  inputRef={clubField}
+                  onSubmit={() => contactField.current?.focus()}
                   testID="signin-club"
                 />
                 <View style={styles.gap14} />
@@ -123,6 +133,9 @@ export function SignInScreen() {
               autoCapitalize="none"
               autoComplete="username"
               returnKeyType="next"
+              submitBehavior="submit"
+              inputRef={contactField}
+              onSubmit={() => passwordField.current?.focus()}
               testID="signin-contact"
             />
             <View style={styles.gap14} />
@@ -134,6 +147,7 @@ export function SignInScreen() {
               masked
               autoComplete={creating ? 'new-password' : 'current-password'}
               returnKeyType="done"
+              inputRef={passwordField}
               onSubmit={submit}
               testID="signin-password"
             />
