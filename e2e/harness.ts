@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import QRCode from 'qrcode';
 
 import { DEFAULT_DEMO_PASSWORD, buildServer, type MemberService } from '../server/app';
-import type { Fault, FaultSpec } from '../server/faults';
+import type { Fault, FaultRule } from '../server/faults';
 import type { LoggedRequest } from '../server/request-log';
 import { REPO_ROOT, ensureWebBuild } from '../server/web-build';
 
@@ -68,7 +68,7 @@ export interface ServiceControls {
   readonly service: MemberService;
   /** Back to the seed (dated from `now` when given), no faults, empty request log, tokens revoked. */
   reset(now?: Date): Promise<void>;
-  fault(spec: FaultSpec): Promise<Fault>;
+  fault(rule: FaultRule): Promise<Fault>;
   clearFaults(): Promise<void>;
   /** Requests to "/v1" and "/files" since the last reset or clear. */
   requests(options?: { clear?: boolean }): Promise<LoggedRequest[]>;
@@ -207,7 +207,7 @@ function controls(url: string, service: MemberService): ServiceControls {
     reset: async (now) => {
       await dev('POST', '/reset', now ? { now: now.toISOString() } : {});
     },
-    fault: (spec) => dev<Fault>('POST', '/faults', spec),
+    fault: (rule) => dev<Fault>('POST', '/faults', rule),
     clearFaults: async () => {
       await dev('DELETE', '/faults');
     },

@@ -106,14 +106,11 @@ const unreachable = 'Could not reach Velmo. Check your connection and try again.
 e2eTest('a dropped connection says the service could not be reached', async (ctx) => {
   const { page, service } = ctx;
   await openSignIn(ctx);
-  // The browser sends a POST again on a connection that closes without an answer, several
-  // times, so every attempt is dropped until the fault is cleared.
-  await service.fault({ method: 'POST', path: '/v1/auth/login', drop: true, times: 100 });
+  await service.fault({ method: 'POST', path: '/v1/auth/login', drop: true });
   await signIn(page, 'rebaz@velmo.test');
   await page.getByTestId('signin-error').waitFor();
   assert.equal(await errorText(page), unreachable);
   // The next try reaches the service.
-  await service.clearFaults();
   await page.getByTestId('signin-submit').click();
   await page.getByTestId('tab-bar').waitFor();
 });

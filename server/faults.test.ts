@@ -20,11 +20,11 @@ describe('injected faults and the request log', () => {
     token = (await s.signIn('rebaz@velmo.test')).accessToken;
   });
 
-  const fault = async (spec: Record<string, unknown>) => {
+  const fault = async (rule: Record<string, unknown>) => {
     const r = await fetch(`${base}/__dev/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(spec),
+      body: JSON.stringify(rule),
     });
     assert.equal(r.status, 201, await r.clone().text());
   };
@@ -63,11 +63,11 @@ describe('injected faults and the request log', () => {
         (t) => assert.equal(typeof JSON.parse(t).error.message, 'string'),
       ],
     ];
-    for (const [spec, status, type, check] of cases) {
-      await fault({ method: 'GET', path: '/v1/me', times: 2, ...spec });
+    for (const [rule, status, type, check] of cases) {
+      await fault({ method: 'GET', path: '/v1/me', times: 2, ...rule });
       for (let i = 0; i < 2; i++) {
         const r = await me();
-        assert.equal(r.status, status, JSON.stringify(spec));
+        assert.equal(r.status, status, JSON.stringify(rule));
         assert.ok(r.headers.get('content-type')?.startsWith(type));
         check(await r.text());
       }

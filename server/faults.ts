@@ -4,7 +4,7 @@ import { envelope } from './errors';
 
 export type FaultBody = 'envelope' | 'html' | 'malformed' | 'empty' | 'json';
 
-export interface FaultSpec {
+export interface FaultRule {
   /** Any method when absent. */
   method?: string;
   /** A path without query; "*" stands for any run of characters. */
@@ -22,7 +22,7 @@ export interface FaultSpec {
   hang?: boolean;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRule {
   id: number;
   remaining: number;
   used: number;
@@ -48,16 +48,16 @@ export class FaultBook {
   private nextId = 1;
   private hung = new Set<Socket>();
 
-  add(spec: FaultSpec): Fault {
-    const answers = spec.status !== undefined || spec.drop || spec.hang;
-    const times = spec.times ?? (answers ? 1 : Number.POSITIVE_INFINITY);
+  add(rule: FaultRule): Fault {
+    const answers = rule.status !== undefined || rule.drop || rule.hang;
+    const times = rule.times ?? (answers ? 1 : Number.POSITIVE_INFINITY);
     const fault = {
-      ...spec,
-      method: spec.method?.toUpperCase(),
+      ...rule,
+      method: rule.method?.toUpperCase(),
       id: this.nextId++,
       remaining: times,
       used: 0,
-      re: pattern(spec.path),
+      re: pattern(rule.path),
     };
     this.faults.push(fault);
     return this.describe(fault);

@@ -653,35 +653,35 @@ export function buildSeed(now: Date, hashFor: (userId: string) => string): Servi
   });
 
   // Accounts.
-  for (const spec of DEMO_MEMBERS) {
-    const memberId = `mbr_${spec.key}`;
-    const userId = `usr_${spec.key}`;
+  for (const rule of DEMO_MEMBERS) {
+    const memberId = `mbr_${rule.key}`;
+    const userId = `usr_${rule.key}`;
     data.users.push({
       id: userId,
       role: 'member',
-      email: spec.email,
-      phone: spec.phone,
+      email: rule.email,
+      phone: rule.phone,
       passwordHash: hashFor(userId),
-      locale: spec.locale,
-      clubId: spec.clubId,
+      locale: rule.locale,
+      clubId: rule.clubId,
       memberId,
-      fullName: spec.fullName,
+      fullName: rule.fullName,
     });
     data.members.push({
       id: memberId,
       userId,
-      clubId: spec.clubId,
-      memberCode: spec.memberCode,
-      fullName: spec.fullName,
-      email: spec.email,
-      phone: spec.phone,
+      clubId: rule.clubId,
+      memberCode: rule.memberCode,
+      fullName: rule.fullName,
+      email: rule.email,
+      phone: rule.phone,
       avatarUrl: null,
       goal: null,
-      joinedOn: addDays(today, -spec.joinedDaysAgo),
-      visitCount: spec.visitCount,
-      tabBalance: spec.tabBalance,
+      joinedOn: addDays(today, -rule.joinedDaysAgo),
+      visitCount: rule.visitCount,
+      tabBalance: rule.tabBalance,
       lastVisitAt: null,
-      membership: spec.membership ? spec.membership(today) : null,
+      membership: rule.membership ? rule.membership(today) : null,
       notifications: defaultChoices(),
     });
   }

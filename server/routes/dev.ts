@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 
 import { badRequest, forbidden, notFound } from '../errors';
-import type { FaultBook, FaultSpec } from '../faults';
+import type { FaultBook, FaultRule } from '../faults';
 import type { CounterOrderItem } from '../model';
 import type { RequestLog } from '../request-log';
 import { demoAccounts } from '../seed';
@@ -141,16 +141,16 @@ export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
       },
     },
     async (request, reply) => {
-      const spec = request.body as FaultSpec;
-      const kinds = [spec.status !== undefined, spec.drop === true, spec.hang === true].filter(
+      const rule = request.body as FaultRule;
+      const kinds = [rule.status !== undefined, rule.drop === true, rule.hang === true].filter(
         Boolean,
       );
       if (kinds.length > 1) throw badRequest('A fault answers, drops or hangs: pick one.');
-      if (kinds.length === 0 && spec.delayMs === undefined) {
+      if (kinds.length === 0 && rule.delayMs === undefined) {
         throw badRequest('A fault needs a status, drop, hang or delayMs.');
       }
-      const fault = faults.add(spec);
-      if (spec.drop) app.server.closeIdleConnections();
+      const fault = faults.add(rule);
+      if (rule.drop) app.server.closeIdleConnections();
       return reply.code(201).send(fault);
     },
   );
