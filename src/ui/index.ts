@@ -1,5 +1,7 @@
 export { AppText, type AppTextProps, type TextVariant } from './app-text';
 export { assetUrl } from './asset-url';
+export { BusyButton, type BusyButtonProps } from './busy-button';
+export { BusySpinner, type BusySpinnerProps } from './busy-spinner';
 export { ClubLogo, svgLogoType, type ClubLogoProps } from './club-logo';
 export { EmptyState, type EmptyStateProps } from './empty-state';
 export { ErrorPanel, retryText, type ErrorPanelProps } from './error-panel';

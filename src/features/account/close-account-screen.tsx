@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BusyButton } from '@/features/signin/busy-button';
+import { BusyButton } from '@/ui/busy-button';
 import { useDirection, useText } from '@/i18n/context';
 import { toolkitTexts } from '@/i18n/toolkit-texts';
 import type { Localized } from '@/i18n/texts';

@@ -10,6 +10,7 @@ import type { ClubSummary } from '@/session/last-club';
 import { badgeLetter, BrandBadge } from '@/theme/brand-badge';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
+import { BusyButton } from '@/ui/busy-button';
 import { ClubLogo } from '@/ui/club-logo';
 import { ErrorPanel } from '@/ui/error-panel';
 import type { FieldHandle } from '@/ui/field-input';
@@ -18,7 +19,6 @@ import { TextButton } from '@/ui/text-button';
 import { Touchable } from '@/ui/touchable';
 import { useBusyAction } from '@/ui/use-busy-action';
 
-import { BusyButton } from './busy-button';
 import { RadialBackdrop } from './radial-backdrop';
 import { failureMessage, registrationArguments, signInArguments } from './submission';
 import { signinTexts as t } from './texts';

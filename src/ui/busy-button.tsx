@@ -1,10 +1,10 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme/theme';
-import { AppText } from '@/ui/app-text';
-import { Touchable } from '@/ui/touchable';
 
+import { AppText } from './app-text';
 import { BusySpinner } from './busy-spinner';
+import { Touchable } from './touchable';
 
 export interface BusyButtonProps {
   readonly label: string;
