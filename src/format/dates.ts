@@ -1,4 +1,6 @@
-import { differenceInCalendarDays, format } from 'date-fns';
+// One module per function: the package index would bring every date-fns function into the bundle.
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { bidiIsolate } from './bidi';
