@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, TabActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection } from '@/i18n/context';
@@ -16,6 +16,7 @@ import { ProgressButton } from './progress-button';
 import { ShellTabBar, tabBarHeight } from './shell-tab-bar';
 import { stackScreens } from './stack-screens';
 import { tabPages } from './tab-pages';
+import { webLinking } from './web-linking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -69,14 +70,26 @@ function ShellTabs() {
   );
 }
 
+const onWeb = Platform.OS === 'web';
+
 /** The signed-in app: the five tabs, and the screens pushed over them. */
 export function MainShell() {
   const theme = useTheme();
   const direction = useDirection();
+  // The browser's address follows the screens on web (and opens one directly); the phone has none.
+  const [linking] = useState(() =>
+    onWeb ? webLinking(window.location.origin, stackScreens, tabPages) : undefined,
+  );
+  useEffect(() => {
+    if (!onWeb) return undefined;
+    // Signed out: the next shell starts at its first tab, not at the screen last shown.
+    return () => window.history.replaceState(null, '', '/');
+  }, []);
   return (
     <NavigationContainer
       theme={navigationTheme(theme)}
       direction={direction}
+      linking={linking}
       documentTitle={{ formatter: () => 'Velmo' }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -12,6 +12,8 @@ export interface StackScreen {
   // Screens read their parameters with useRoute(); the stack only places them.
   readonly component: ComponentType<object>;
   readonly options?: NativeStackNavigationOptions;
+  /** Its address in the web build, after the page's origin (see web-linking.ts). */
+  readonly path?: string;
 }
 
 // Scaffolding until the progress screen lands.
@@ -21,7 +23,8 @@ const ProgressScaffold = () => (
 
 /** Every screen pushed over the shell. Add a screen here and its name in navigation-types.ts. */
 export const stackScreens: readonly StackScreen[] = [
-  { name: 'Progress', component: ProgressScaffold },
-  // Reached from the profile's "Close your account" row once the profile has it.
-  { name: 'CloseAccount', component: CloseAccountScreen },
+  { name: 'Progress', component: ProgressScaffold, path: 'progress' },
+  // Reached from the profile's "Close your account" row once the profile has it; until then
+  // only by its address in the web build.
+  { name: 'CloseAccount', component: CloseAccountScreen, path: 'close-account' },
 ];
