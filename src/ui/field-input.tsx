@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -9,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useDirectionOrDefault } from '@/i18n/context';
 import { useTheme } from '@/theme/theme';
 
 import type { IconName } from './icon';
@@ -63,6 +65,13 @@ export function FieldInput({
   const border = focused ? field.border.focused : field.border.normal;
   // The thicker focused border eats into the padding, so the text does not move.
   const inset = field.padding + field.border.normal.width - border.width;
+  // The web aligns an input's hint and text by their own letters, so a Latin hint on an Arabic
+  // page sits at the left; the phone puts them at the page's start edge.
+  const direction = useDirectionOrDefault();
+  const webAlign: TextStyle | null =
+    Platform.OS === 'web' && textStyle.textAlign === undefined
+      ? { textAlign: direction === 'rtl' ? 'right' : 'left' }
+      : null;
   return (
     <View
       style={[
@@ -96,7 +105,7 @@ export function FieldInput({
         onBlur={() => setFocused(false)}
         selectionColor={theme.primary}
         cursorColor={theme.primary}
-        style={[textStyle, styles.input, { paddingVertical: inset }]}
+        style={[textStyle, webAlign, styles.input, { paddingVertical: inset }]}
       />
     </View>
   );

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { iconsLoaded, renderInKit } from '../../test-support/kit-providers';
 
@@ -45,5 +46,39 @@ describe('NumberField', () => {
       <NumberField caption="Weight" value="" onChangeText={() => {}} decimals={decimals} />,
     );
     expect(screen.getByLabelText('Weight').props.keyboardType).toBe(keyboard);
+  });
+});
+
+describe('the input’s alignment', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const alignOf = (label: string) =>
+    StyleSheet.flatten(screen.getByLabelText(label).props.style).textAlign;
+
+  it.each([
+    ['web', 'ar', 'right'],
+    ['web', 'en', 'left'],
+    // The phone mirrors the page itself, so nothing is set there.
+    ['android', 'ar', undefined],
+  ] as const)('on %s in %s puts the hint and text at %p', (os, language, align) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderInKit(
+      <LabelledField
+        caption="Phone or email"
+        value=""
+        hint="0750 123 4567"
+        onChangeText={() => {}}
+      />,
+      { language },
+    );
+    expect(alignOf('Phone or email')).toBe(align);
+  });
+
+  it('keeps a number field centred on web in Arabic', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderInKit(<NumberField caption="Weight" value="" onChangeText={() => {}} decimals />, {
+      language: 'ar',
+    });
+    expect(alignOf('Weight')).toBe('center');
   });
 });
