@@ -18,6 +18,8 @@ export interface MeAnswer {
 export function readMe(json: unknown): MeAnswer {
   const f = new JsonFields(json, 'Me');
   const member = f.object('member', readMember);
+  // A staff account is refused on its missing member alone; the rest of its answer is not read.
+  if (member === null) return { member: null, locale: null, openVisit: null, club: null };
   const user = f.object('user', (o) => new JsonFields(o, 'Me.user'));
   const locale = user?.text('locale') ?? null;
   // A visit or club that is not an object counts as none.

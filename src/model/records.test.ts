@@ -413,6 +413,13 @@ describe('the "/me" answer', () => {
       openVisit: null,
       club: null,
     });
+    // Nothing else of a staff answer is read, so it cannot fail on another member.
+    expect(readMe({ member: null, user: 'u', club: { id: 'c1' }, openVisit: { id: 2 } })).toEqual({
+      member: null,
+      locale: null,
+      openVisit: null,
+      club: null,
+    });
     expect(readMe({ member, openVisit: 'none', club: 7 })).toMatchObject({
       openVisit: null,
       club: null,
