@@ -220,6 +220,12 @@ for (const look of looks) {
         .waitFor();
       await page.waitForTimeout(600);
       await screenshot(`schedule-${look.name}`);
+      if (look.name === 'arabic') {
+        // A Latin meta line cut to one line on a right-to-left page keeps its start.
+        const meta = page.getByTestId('schedule-list').getByTestId('class-card-meta').first();
+        assert.equal(await meta.evaluate((el) => getComputedStyle(el).direction), 'ltr');
+        assert.equal(await meta.evaluate((el) => getComputedStyle(el).textAlign), 'right');
+      }
 
       await page.getByTestId('tab-Classes').click();
       const classes = page.getByTestId('tab-page-Classes');

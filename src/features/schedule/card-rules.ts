@@ -78,3 +78,22 @@ export function isRefundable(startsAt: Date, now: Date = new Date()): boolean {
 export function cancelDialogText(refundable: boolean): Localized {
   return refundable ? cardTexts.refundable : cardTexts.notRefundable;
 }
+
+const rightToLeftLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]/;
+const isolateStart = /[\u2066-\u2068]/;
+const isolateEnd = '\u2069';
+
+/**
+ * The direction of the first letter of `text` that has one, passing over isolated runs as the
+ * bidirectional algorithm does; null when no letter decides.
+ */
+export function leadingDirection(text: string): 'ltr' | 'rtl' | null {
+  let depth = 0;
+  for (const c of text) {
+    if (isolateStart.test(c)) depth += 1;
+    else if (c === isolateEnd) depth = Math.max(0, depth - 1);
+    else if (depth === 0 && rightToLeftLetter.test(c)) return 'rtl';
+    else if (depth === 0 && c.toLowerCase() !== c.toUpperCase()) return 'ltr';
+  }
+  return null;
+}

@@ -8,6 +8,7 @@ import * as messages from '@/ui/show-message';
 import type { FakeHandler } from '../../../test-support/fake-fetch';
 import { renderScreen } from '../../../test-support/render';
 
+import { leadingDirection } from './card-rules';
 import { ClassCard, type ClassCardProps } from './class-card';
 import { bookingJson, sessionJson } from './test-sessions';
 
@@ -184,6 +185,34 @@ describe('class card rules', () => {
     expect(within(card).getByText(clock)).toBeTruthy();
     expect(within(card).getByText('45 min')).toBeTruthy();
     expect(within(card).getByText(`Lana · Started ${clock}`)).toBeTruthy();
+  });
+
+  // One line cut with an ellipsis: the cut must fall at the end of the line's own text.
+  it.each([
+    ['a Latin line on an Arabic page', 'ar', 'Lana', 'ltr'],
+    ['an Arabic name on an Arabic page', 'ar', 'لانا', 'rtl'],
+    ['an Arabic name on an English page', 'en', 'لانا', 'rtl'],
+    ['a Latin line on an English page', 'en', 'Lana', 'ltr'],
+  ] as const)('runs the meta line in its own direction: %s', async (_n, language, trainer, dir) => {
+    const view = await renderScreen(
+      <ClassCard
+        session={readClassSession(sessionJson({ trainerName: trainer }))}
+        showActions={false}
+      />,
+      { language },
+    );
+    const meta = await view.findByTestId('class-card-meta');
+    expect(StyleSheet.flatten(meta.props.style).writingDirection).toBe(dir);
+  });
+
+  it.each([
+    ['· Studio 2', 'ltr'],
+    ['\u2068عمر\u2069 Studio', 'ltr'],
+    ['\u206806:30\u2069 · 45', null],
+    ['18:30 · عمر', 'rtl'],
+    ['', null],
+  ] as const)('takes the direction of %j from its first letter outside isolates', (t, dir) => {
+    expect(leadingDirection(t)).toBe(dir);
   });
 
   it('speaks Arabic in its pills and buttons, with plain digits', async () => {

@@ -24,6 +24,7 @@ import {
   cardPills,
   intenseColour,
   isRefundable,
+  leadingDirection,
   stripeColour,
   type CardBooking,
 } from './card-rules';
@@ -68,6 +69,9 @@ export const ClassCard = memo(function ClassCard({
   const meta = [session.trainerName, session.room, formatClassStart(session.startsAt)]
     .filter((part): part is string => part != null && part !== '')
     .join(' · ');
+  // The meta line is cut to one line: it runs in its own text's direction so that the cut
+  // falls at the text's end (a Latin line on a right-to-left page would lose its start).
+  const metaFlow = { writingDirection: leadingDirection(meta) ?? direction };
 
   const book = () =>
     run(async (alive) => {
@@ -145,7 +149,8 @@ export const ClassCard = memo(function ClassCard({
             ellipsizeMode="tail"
             size={12}
             colour={theme.palette.muted}
-            style={[styles.meta, flow]}
+            style={[styles.meta, metaFlow]}
+            testID="class-card-meta"
           >
             {inFlow(meta)}
           </AppText>
