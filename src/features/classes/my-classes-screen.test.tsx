@@ -81,6 +81,30 @@ describe('my classes', () => {
     expect(view.calls.filter((c) => c.path.startsWith('/me/bookings'))).toHaveLength(2);
   });
 
+  it('keeps the shown answer in its own view while a toggle’s load runs', async () => {
+    // The service counts a class under way as past: it must not offer Cancel at any moment.
+    const view = await open({
+      [upcoming]: { json: [] },
+      [past]: { json: [booking('running', {}, {}, -10)] },
+    });
+    await view.findByTestId('my-classes-empty');
+    view.service.on(past, { json: [booking('running', {}, {}, -10)], delayMs: 30 });
+    fireEvent.press(view.getByText('Been to'));
+    await act(async () => {});
+    expect(within(view.getByTestId('my-classes-empty')).getByText('Nothing booked')).toBeTruthy();
+
+    const running = await view.findByTestId('class-card-s-running');
+    expect(within(running).queryByTestId('class-card-cancel')).toBeNull();
+    view.service.on(upcoming, { json: [], delayMs: 30 });
+    fireEvent.press(view.getByText('Coming up'));
+    await act(async () => {});
+    expect(view.getByTestId('my-classes-coming-up').props.accessibilityState.selected).toBe(true);
+    expect(
+      within(view.getByTestId('class-card-s-running')).queryByTestId('class-card-cancel'),
+    ).toBeNull();
+    expect(await view.findByText('Nothing booked')).toBeTruthy();
+  });
+
   it.each([
     ['Coming up', upcoming, 'Nothing booked', 'Book something from the schedule.'],
     ['Been to', past, 'No classes yet', 'Classes you attend will be listed here.'],

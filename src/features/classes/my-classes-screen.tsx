@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ClassCard } from '@/features/schedule/class-card';
@@ -22,6 +22,8 @@ import { myClassesTexts } from './texts';
 
 type ShownBooking = Booking & { readonly session: ClassSession };
 
+const noBookings: readonly ShownBooking[] = [];
+
 /** The bookings the list shows: those that come with their session, in the service's order. */
 export function shownBookings(bookings: readonly Booking[]): ShownBooking[] {
   return bookings.filter((b): b is ShownBooking => b.session != null);
@@ -37,7 +39,7 @@ export function MyClassesScreen() {
   const [tapCount, setTapCount] = useState(0);
 
   const bookings = useLoad(
-    () => getMyBookings(client, { limit: 50, past }),
+    async () => ({ past, list: shownBookings(await getMyBookings(client, { limit: 50, past })) }),
     [client, past, tapCount],
   );
 
@@ -46,10 +48,10 @@ export function MyClassesScreen() {
     setTapCount((n) => n + 1);
   };
 
-  const list = useMemo(
-    () => (bookings.status === 'ready' ? shownBookings(bookings.data) : []),
-    [bookings.status, bookings.data],
-  );
+  // While a toggle's load runs the previous answer stays on screen, with its own view's
+  // actions and empty texts: a past list never offers Cancel.
+  const shownPast = bookings.status === 'ready' ? bookings.data.past : past;
+  const list = bookings.status === 'ready' ? bookings.data.list : noBookings;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-Classes">
@@ -93,7 +95,7 @@ export function MyClassesScreen() {
               session={item.session}
               bookingStatus={item.status}
               waitlistPosition={item.waitlistPosition}
-              showActions={!past}
+              showActions={!shownPast}
               onChange={bookings.reload}
             />
           )}
@@ -101,8 +103,10 @@ export function MyClassesScreen() {
           ListEmptyComponent={
             <EmptyState
               icon="event-note"
-              title={text(past ? myClassesTexts.noClassesYet : myClassesTexts.nothingBooked)}
-              message={text(past ? myClassesTexts.attendedListed : myClassesTexts.bookFromSchedule)}
+              title={text(shownPast ? myClassesTexts.noClassesYet : myClassesTexts.nothingBooked)}
+              message={text(
+                shownPast ? myClassesTexts.attendedListed : myClassesTexts.bookFromSchedule,
+              )}
               testID="my-classes-empty"
             />
           }
