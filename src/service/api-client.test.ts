@@ -190,6 +190,24 @@ describe('token renewal', () => {
     expect(expired).not.toHaveBeenCalled();
   });
 
+  test('a sign-out while the renewal runs stores nothing and retries nothing', async () => {
+    const { fake, client, items } = await signedIn({
+      'POST /auth/refresh': { ...renewed, delayMs: 20 },
+      'GET /me': onlyWithNewToken({}),
+      'POST /auth/logout': { status: 204 },
+    });
+    const pending = failureOf(client.get('/me'));
+    while (fake.callsTo('POST /auth/refresh').length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    await client.logout();
+
+    expect(await pending).toEqual(new ApiError('Session expired.'));
+    expect([client.accessToken, client.refreshToken]).toEqual([null, null]);
+    expect(items.size).toBe(0);
+    expect(fake.callsTo('GET /me')).toHaveLength(1);
+  });
+
   test('refreshTokens without a refresh token gives false and sends nothing', async () => {
     const { fake, client } = setup();
     await expect(client.refreshTokens()).resolves.toBe(false);

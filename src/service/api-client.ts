@@ -192,6 +192,8 @@ export class ApiClient {
       );
       if (answer.status !== 200) return false;
       const { access, refresh } = readTokenPair(decodeBody(answer.bytes));
+      // Signed out while the renewal ran: storing its pair would sign the member back in.
+      if (this.#refreshToken !== refreshToken) return false;
       await this.saveTokens(access, refresh);
       return true;
     } catch {
