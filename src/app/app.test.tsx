@@ -13,11 +13,19 @@ import { renderApp } from '../../test-support/render';
 import { crossFadeMs } from './gate';
 import { themeChangeMs } from './theme-change';
 
+// The page changes, fades and timers run on jest's clock, so a busy machine cannot outrun them.
 beforeEach(() => {
+  jest.useFakeTimers();
   __messaging.reset();
   setLogSink(() => {});
 });
-afterEach(() => setLogSink(null));
+afterEach(() => {
+  jest.useRealTimers();
+  setLogSink(null);
+});
+
+/** Lets the animations and timers of `ms` run. */
+const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 const signedInRoutes = {
   'GET /me': { json: meJson() },
@@ -133,7 +141,7 @@ describe('main shell', () => {
     expect(order.slice(-2)).toEqual(['DELETE /me/devices', 'POST /auth/logout']);
     expect(app.callsTo('DELETE /me/devices')[0]?.headers.authorization).toBe('Bearer access-0');
     expect(await app.findByTestId('signed-out-page')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, crossFadeMs + 100)));
+    pass(crossFadeMs + 100);
     expect(app.queryByTestId('tab-bar')).toBeNull();
     // With the shell gone, a tapped message has nowhere to go.
     expect(app.session.push.openScreen).toBeNull();
@@ -141,11 +149,12 @@ describe('main shell', () => {
 
   it('fades into a new brand and lifts the veil even when the frame redraws meanwhile', async () => {
     const app = await shell();
-    await act(() => new Promise((resolve) => setTimeout(resolve, themeChangeMs + 100)));
+    pass(themeChangeMs + 100);
     await act(() => app.session.forgetClub());
     expect(app.getByTestId('theme-change-veil')).toBeTruthy();
     await act(() => app.language.setLanguage('ckb'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, themeChangeMs + 100)));
+    expect(app.getByTestId('theme-change-veil')).toBeTruthy();
+    pass(themeChangeMs + 100);
     expect(app.queryByTestId('theme-change-veil')).toBeNull();
   });
 
