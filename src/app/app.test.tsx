@@ -110,6 +110,18 @@ describe('main shell', () => {
     expect(app.queryByTestId('progress-button')).toBeNull();
   });
 
+  it('names the progress button in a tooltip on a long press, in the language in use', async () => {
+    const app = await shell();
+    await act(() => app.language.setLanguage('ar'));
+    fireEvent.press(app.getByTestId('tab-Training'));
+    expect(app.queryByText('تقدّمك')).toBeNull();
+    fireEvent(app.getByTestId('progress-button'), 'longPress');
+    expect(app.getByText('تقدّمك')).toBeTruthy();
+    fireEvent(app.getByTestId('progress-button'), 'pressOut');
+    pass(2000);
+    expect(app.queryByText('تقدّمك')).toBeNull();
+  });
+
   it.each([
     ['membership', 'You'],
     ['tab', 'You'],

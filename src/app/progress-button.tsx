@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 
 import { useText } from '@/i18n/context';
 import { useTheme } from '@/theme/theme';
@@ -18,17 +19,18 @@ export function ProgressButton({ bottom }: { bottom: number }) {
   const label = text(shellTexts.progress);
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
-      <Touchable
-        testID="progress-button"
-        accessibilityLabel={label}
-        // The browser's tooltip; on the phone the label is read out.
-        {...(Platform.OS === 'web' ? { title: label } : {})}
-        onPress={() => navigation.navigate('Progress')}
-        borderRadius={side / 2}
-        style={[styles.button, { backgroundColor: theme.primary }]}
-      >
-        <MaterialIcons name="timeline" size={22} color={theme.onPrimary} />
-      </Touchable>
+      {/* The tooltip shows on a long press, and on web while the pointer rests on the button. */}
+      <Tooltip title={label}>
+        <Touchable
+          testID="progress-button"
+          accessibilityLabel={label}
+          onPress={() => navigation.navigate('Progress')}
+          borderRadius={side / 2}
+          style={[styles.button, { backgroundColor: theme.primary }]}
+        >
+          <MaterialIcons name="timeline" size={22} color={theme.onPrimary} />
+        </Touchable>
+      </Tooltip>
     </View>
   );
 }
