@@ -222,7 +222,7 @@ for (const look of looks) {
       await screenshot(`schedule-${look.name}`);
       if (look.name === 'arabic') {
         // A Latin meta line cut to one line on a right-to-left page keeps its start.
-        const meta = page.getByTestId('schedule-list').getByTestId('class-card-meta').first();
+        const meta = page.getByTestId('schedule-list').getByTestId('class-meta').first();
         assert.equal(await meta.evaluate((el) => getComputedStyle(el).direction), 'ltr');
         assert.equal(await meta.evaluate((el) => getComputedStyle(el).textAlign), 'right');
       }

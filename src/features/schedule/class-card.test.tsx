@@ -201,7 +201,7 @@ describe('class card rules', () => {
       />,
       { language },
     );
-    const meta = await view.findByTestId('class-card-meta');
+    const meta = await view.findByTestId('class-meta');
     expect(StyleSheet.flatten(meta.props.style).writingDirection).toBe(dir);
   });
 

@@ -150,7 +150,7 @@ export const ClassCard = memo(function ClassCard({
             size={12}
             colour={theme.palette.muted}
             style={[styles.meta, metaFlow]}
-            testID="class-card-meta"
+            testID="class-meta"
           >
             {inFlow(meta)}
           </AppText>
