@@ -19,6 +19,7 @@ import { SessionProvider } from '@/session/context';
 
 import { reportCrash } from './crash-reporting';
 import { Frame } from './frame';
+import { RenderErrorReporter, type ReportRenderError } from './render-errors';
 
 /**
  * Without first metrics the safe-area provider draws nothing until it has measured the window;
@@ -32,6 +33,9 @@ function startMetrics(): Metrics | null {
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   };
 }
+
+const reportRenderError: ReportRenderError = (error, stack, reason) =>
+  void reportCrash(error, stack, reason);
 
 /** What the root connects the app to; tests hand in fakes. */
 export interface RootServices {
@@ -106,13 +110,15 @@ export function Root({
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
-        <SessionProvider session={objects.session}>
-          <LanguageProvider controller={objects.language}>
-            <Frame />
-          </LanguageProvider>
-        </SessionProvider>
-      </SafeAreaProvider>
+      <RenderErrorReporter report={reportRenderError}>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
+          <SessionProvider session={objects.session}>
+            <LanguageProvider controller={objects.language}>
+              <Frame />
+            </LanguageProvider>
+          </SessionProvider>
+        </SafeAreaProvider>
+      </RenderErrorReporter>
     </GestureHandlerRootView>
   );
 }

@@ -10,14 +10,15 @@ interface RejectionTracker {
 /** Sends the app's uncaught errors to the hooks (React Native with Hermes). */
 export function installErrorHooks(hooks: ErrorHooks): void {
   // Errors React Native reports go to its global handler: the one already there (the red box in
-  // development, the native crash in a release build) runs first. Render errors React itself
-  // catches end in a native crash that the native crash reporter records.
+  // development, the native crash in a release build) runs first. React passes render errors to
+  // the platform's error dialog instead; the root's boundary reports those
+  // (src/app/render-errors.tsx).
   const previous = ErrorUtils.getGlobalHandler();
   ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => {
     try {
       previous(error, isFatal);
     } finally {
-      hooks.framework(error, stackOf(error), contextOf(error, isFatal));
+      hooks.framework(error, stackOf(error), isFatal ? 'a fatal error' : null);
     }
   });
 
@@ -31,12 +32,4 @@ export function installErrorHooks(hooks: ErrorHooks): void {
 
 function stackOf(error: unknown): string | null {
   return error instanceof Error && error.stack ? error.stack : null;
-}
-
-function contextOf(error: unknown, isFatal: boolean | undefined): string | null {
-  const componentStack = (error as { componentStack?: unknown } | null)?.componentStack;
-  if (typeof componentStack === 'string' && componentStack.trim() !== '') {
-    return `rendering ${componentStack.trim().split('\n')[0]?.trim()}`;
-  }
-  return isFatal ? 'a fatal error' : null;
 }
