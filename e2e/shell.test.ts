@@ -53,7 +53,9 @@ e2eTest(
     await screenshot('shell');
 
     await page.getByTestId('tab-Training').click();
-    await page.getByTestId('progress-button').waitFor();
+    await page.getByTestId('progress-button').hover();
+    // The button's name shows in a tooltip while the pointer rests on it.
+    await page.getByText('Progress', { exact: true }).waitFor();
     await page.getByTestId('tab-Home').click();
     await page.getByTestId('progress-button').waitFor({ state: 'detached' });
     assert.deepEqual(consoleErrors, []);
