@@ -10,7 +10,10 @@ import { currentBrand } from '@/theme/brand-state';
 import { __messaging } from '../../test-support/firebase-messaging-mock';
 import { lastClubRecord, meJson, storedTokens, tokensJson } from '../../test-support/fixtures';
 import { renderApp } from '../../test-support/render';
+import { showMessage } from '@/ui/show-message';
+
 import { crossFadeMs } from './gate';
+import { tabBarHeight } from './shell-tab-bar';
 import { themeChangeMs } from './theme-change';
 
 // The page changes, fades and timers run on jest's clock, so a busy machine cannot outrun them.
@@ -143,6 +146,18 @@ describe('main shell', () => {
     act(() => app.session.push.routeMessage({ data: { screen: 'schedule' } }));
     expect(app.getByTestId('progress-page')).toBeTruthy();
     expect(selectedTab()).toBe('Schedule');
+  });
+
+  it('keeps the message bar above the tab bar, and at the foot of a screen pushed over it', async () => {
+    const app = await shell();
+    const barBottom = () => StyleSheet.flatten(app.getByTestId('message-layer').props.style).bottom;
+    act(() => showMessage('Booked. See you there.', 'good'));
+    expect(barBottom()).toBe(tabBarHeight + 12);
+    fireEvent.press(app.getByTestId('tab-Training'));
+    fireEvent.press(app.getByTestId('progress-button'));
+    await app.findByTestId('progress-page');
+    act(() => showMessage('Booked. See you there.', 'good'));
+    expect(barBottom()).toBe(12);
   });
 
   it('signs out: the device removal carries the old token and goes before the logout', async () => {

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +19,8 @@ export function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const theme = useTheme();
   const text = useText();
   const insets = useSafeAreaInsets();
-  useMessageBarLift(tabBarHeight);
+  // Only while the tabs are in front: a screen pushed over them has no bar at its foot.
+  useMessageBarLift(useIsFocused() ? tabBarHeight : 0);
   return (
     <View
       testID="tab-bar"

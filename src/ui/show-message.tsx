@@ -109,6 +109,7 @@ export function MessageHost() {
   const ink = message.tone === 'neutral' ? theme.palette.text : toneColour(message.tone, theme);
   return (
     <View
+      testID="message-layer"
       pointerEvents="box-none"
       style={[
         styles.layer,
