@@ -1,6 +1,7 @@
 import type { Localized } from '@/i18n/texts';
 import { countsAsBooked, isWaitlisted } from '@/model/booking';
 import { hasEnded, type ClassSession } from '@/model/class-session';
+import { toneColours } from '@/ui/kit-colours';
 import type { Tone } from '@/ui/status-pill';
 
 import { cardTexts } from './texts';
@@ -19,8 +20,9 @@ export interface PillSpec {
 
 export type CardAction = 'book' | 'wait' | 'cancel';
 
-export const intenseColour = '#B5615A';
-export const lightColour = '#6F9F6A';
+// The intensity stripes share the kit's bad and good tones.
+export const intenseColour = toneColours.bad;
+export const lightColour = toneColours.good;
 
 /** The state pill by the first rule that holds, then the cost pill when there is one. */
 export function cardPills(session: ClassSession, booking: CardBooking): PillSpec[] {
