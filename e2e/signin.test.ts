@@ -106,6 +106,9 @@ const unreachable = 'Could not reach Velmo. Check your connection and try again.
 e2eTest('a dropped connection says the service could not be reached', async (ctx) => {
   const { page, service } = ctx;
   await openSignIn(ctx);
+  // No answer still streaming on a connection that the browser could reuse for the login: a
+  // dropped reused connection is silently resent, and the resend would go through.
+  await page.waitForLoadState('networkidle');
   await service.fault({ method: 'POST', path: '/v1/auth/login', drop: true });
   await signIn(page, 'rebaz@velmo.test');
   await page.getByTestId('signin-error').waitFor();
