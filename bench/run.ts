@@ -5,14 +5,14 @@
 //   npm run bench                 L = 300 ms, 5 runs of each
 //   BENCH_DELAY_MS=150 BENCH_RUNS=9 npm run bench
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { buildServer, DEFAULT_DEMO_PASSWORD } from '../server/app';
-import { REPO_ROOT, ensureWebBuild } from '../server/web-build';
+import { REPO_ROOT, ensureWebBuild, sourceFingerprint } from '../server/web-build';
 
 const delayMs = Number(process.env.BENCH_DELAY_MS ?? 300);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -90,19 +90,36 @@ function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(0)} KiB`;
 }
 
+const androidDir = path.join(REPO_ROOT, 'dist-android');
+const androidStamp = path.join(androidDir, '.velmo-build.json');
+
+function androidBuildFresh(sources: string): boolean {
+  try {
+    return (
+      (JSON.parse(readFileSync(androidStamp, 'utf8')) as { sources?: string }).sources === sources
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The Hermes bundle of the current sources, exported again when they changed since the last. */
 function androidBundle(): string | null {
-  const dir = path.join(REPO_ROOT, 'dist-android', '_expo', 'static', 'js', 'android');
+  const dir = path.join(androidDir, '_expo', 'static', 'js', 'android');
+  const sources = sourceFingerprint();
   let found = filesIn(dir, '.hbc');
-  if (found.length === 0) {
+  if (found.length !== 1 || !androidBuildFresh(sources)) {
     console.log('bench: building the Android bundle (expo export -p android)…');
-    spawnSync(
+    rmSync(androidDir, { recursive: true, force: true });
+    const result = spawnSync(
       path.join(REPO_ROOT, 'node_modules', '.bin', 'expo'),
       ['export', '-p', 'android', '--output-dir', 'dist-android'],
       { cwd: REPO_ROOT, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' },
     );
-    found = filesIn(dir, '.hbc');
+    found = result.status === 0 ? filesIn(dir, '.hbc') : [];
+    if (found.length === 1) writeFileSync(androidStamp, JSON.stringify({ sources }, null, 2));
   }
-  return found[0] ?? null;
+  return found.length === 1 ? (found[0] ?? null) : null;
 }
 
 async function main(): Promise<void> {
@@ -136,6 +153,8 @@ async function main(): Promise<void> {
     console.log(`  cold load → sign-in page drawn:        ${summary(cold)}`);
     console.log(`  stored tokens → shell drawn:            ${summary(restored)}`);
     console.log(`    goal L + 400 ms = ${delayMs + 400} ms (one round trip: GET /me)`);
+    const beyond = restored.map((time, i) => time - (cold[i] ?? NaN));
+    console.log(`    beyond the cold load of the same run:  ${summary(beyond)}`);
   } finally {
     await browser.close();
     await service.app.close();
@@ -145,7 +164,9 @@ async function main(): Promise<void> {
   const webBytes = web.map((file) => readFileSync(file));
   const raw = webBytes.reduce((sum, b) => sum + b.length, 0);
   const gzip = webBytes.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0);
-  console.log(`\nweb bundle: ${kib(raw)} raw, ${kib(gzip)} gzip (${web.length} file)`);
+  console.log(
+    `\nweb bundle: ${kib(raw)} raw, ${kib(gzip)} gzip (${web.length} file${web.length === 1 ? '' : 's'})`,
+  );
   const hermes = androidBundle();
   console.log(
     hermes
