@@ -169,10 +169,12 @@ e2eTest('creating an account with the club code signs the new member in', async 
   assert.equal(await page.getByTestId('signin-club').inputValue(), limeStreet.slug);
   await page.getByTestId('signin-name').fill('Karwan Nuri');
   await page.getByTestId('signin-contact').fill('karwan@example.test');
-  await page.getByTestId('signin-password').fill('another');
+  await page.getByTestId('signin-password').fill('another password');
   await page.getByTestId('signin-submit').click();
-  await page.getByTestId('signin-error').waitFor();
-  assert.notEqual(await errorText(page), '');
+  assert.equal(
+    await errorText(page),
+    'An account with that phone number or email already exists. Sign in instead.',
+  );
 });
 
 e2eTest('after signing out the club greets the member, until it is forgotten', async (ctx) => {
