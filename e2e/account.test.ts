@@ -119,7 +119,10 @@ e2eTest('closing the account signs out and forgets the club', async (ctx) => {
   await page.getByTestId('signin-contact').fill('nomembership@velmo.test');
   await page.getByTestId('signin-password').fill(DEMO_PASSWORD);
   await submit.click();
-  await page.getByTestId('signin-error').waitFor();
+  await page
+    .getByTestId('signin-error')
+    .getByText('That phone number or email and password do not match.', { exact: true })
+    .waitFor();
 });
 
 e2eTest('refusals show the service’s sentence and keep the member signed in', async (ctx) => {
