@@ -8,21 +8,22 @@ function Broken(): never {
 }
 
 describe('RenderErrorReporter', () => {
-  it('reports a render error once, with its stack and the component that threw', () => {
+  it('reports a render error once, with its stack and the component that threw, then throws it on', () => {
     const dialog = jest.spyOn(console, 'error').mockImplementation(() => {});
     const report = jest.fn();
-    render(
-      <RenderErrorReporter report={report}>
-        <Text>before</Text>
-        <Broken />
-      </RenderErrorReporter>,
-    );
+    expect(() =>
+      render(
+        <RenderErrorReporter report={report}>
+          <Text>before</Text>
+          <Broken />
+        </RenderErrorReporter>,
+      ),
+    ).toThrow('no programme');
     expect(report).toHaveBeenCalledTimes(1);
     const [error, stack, reason] = report.mock.calls[0];
     expect((error as Error).message).toBe('no programme');
     expect(stack).toContain('no programme');
     expect(reason).toBe('rendering Broken');
-    expect(screen.queryByText('before')).toBeNull();
     dialog.mockRestore();
   });
 

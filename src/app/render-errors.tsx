@@ -14,24 +14,33 @@ export function renderReason(componentStack: string | null | undefined): string 
   return name ? `rendering ${name}` : 'rendering';
 }
 
-/**
- * React hands render errors to the platform's own error dialog, never to the global handler the
- * crash hooks sit on, so they are reported from here, after that dialog has had them. What
- * failed is taken down, as React does without a boundary.
- */
-export class RenderErrorReporter extends Component<Props, { failed: boolean }> {
-  state = { failed: false };
+interface State {
+  readonly failed: boolean;
+  readonly error: unknown;
+  readonly reported: boolean;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+/**
+ * React hands render errors to the platform's own error handling, never to the global handler the
+ * crash hooks sit on, so they are reported from here first. The error is then thrown on, so the
+ * platform does what it does without a boundary (its error screen in development, the end of the
+ * process in a release build) rather than leaving a blank app that answers nothing.
+ */
+export class RenderErrorReporter extends Component<Props, State> {
+  state: State = { failed: false, error: null, reported: false };
+
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { failed: true, error };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     const stack = error instanceof Error && error.stack ? error.stack : null;
     this.props.report(error, stack, renderReason(info.componentStack));
+    this.setState({ reported: true });
   }
 
   render(): ReactNode {
+    if (this.state.reported) throw this.state.error;
     return this.state.failed ? null : this.props.children;
   }
 }
