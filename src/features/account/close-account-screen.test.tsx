@@ -120,12 +120,13 @@ it.each([
   expect(deleteEnabled(view)).toBe(true);
 });
 
-it('an unreadable answer shows the failure’s own text', async () => {
+it('an unreadable answer shows a plain sentence, never the parser’s message', async () => {
   const view = await openScreen({ status: 502, text: '<html>Bad gateway</html>' });
   fill(view, 'secret', 'delete');
   await pressDelete(view);
   const panel = view.getByTestId('close-account-error');
-  expect(within(panel).getByText(/JSON/)).toBeTruthy();
+  expect(within(panel).getByText('Something went wrong. Try again.')).toBeTruthy();
+  expect(within(panel).queryByText(/JSON/)).toBeNull();
   expect(view.session.state).toBe('signedIn');
 });
 

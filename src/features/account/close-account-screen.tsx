@@ -14,12 +14,13 @@ import { errorColour } from '@/theme/palette';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { ErrorPanel } from '@/ui/error-panel';
+import { loadErrorText } from '@/ui/load-error-text';
 import { IconButton } from '@/ui/icon-button';
 import { SurfaceCard } from '@/ui/surface-card';
 import { TextButton } from '@/ui/text-button';
 import { useBusyAction } from '@/ui/use-busy-action';
 
-import { canDelete, deletionBody, deletionFailureText } from './deletion-rules';
+import { canDelete, deletionBody } from './deletion-rules';
 import { OutlinedField } from './outlined-field';
 import { accountTexts as t } from './texts';
 
@@ -43,7 +44,7 @@ export function CloseAccountScreen() {
       try {
         await deleteAccount(session.client, body.password, body.confirm);
       } catch (failure) {
-        if (alive()) setError(deletionFailureText(failure));
+        if (alive()) setError(loadErrorText(failure, text(t.somethingWentWrong)));
         return;
       }
       // Left with the back gesture meanwhile: the member is not signed out behind their back.
@@ -52,7 +53,7 @@ export function CloseAccountScreen() {
         await session.signOut();
         await session.forgetClub();
       } catch (failure) {
-        if (alive()) setError(deletionFailureText(failure));
+        if (alive()) setError(loadErrorText(failure, text(t.somethingWentWrong)));
       }
     });
 

@@ -1,6 +1,4 @@
-import { ApiError } from '@/service/api-error';
-
-import { canDelete, deletionBody, deletionFailureText } from './deletion-rules';
+import { canDelete, deletionBody } from './deletion-rules';
 
 describe('canDelete', () => {
   it.each([
@@ -21,15 +19,5 @@ describe('canDelete', () => {
 describe('deletionBody', () => {
   it('keeps the password as typed and the confirmation without surrounding space', () => {
     expect(deletionBody(' pw ', '  DELETE ')).toEqual({ password: ' pw ', confirm: 'DELETE' });
-  });
-});
-
-describe('deletionFailureText', () => {
-  it('shows the service sentence, else the failure text', () => {
-    expect(deletionFailureText(new ApiError('Wrong password.'))).toBe('Wrong password.');
-    expect(deletionFailureText(new SyntaxError('Unexpected token < in JSON'))).toBe(
-      'Unexpected token < in JSON',
-    );
-    expect(deletionFailureText('down')).toBe('down');
   });
 });

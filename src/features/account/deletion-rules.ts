@@ -1,5 +1,3 @@
-import { ApiError } from '@/service/api-error';
-
 /** The word the member types to confirm, compared without case or surrounding space. */
 export const confirmationWord = 'delete';
 
@@ -23,11 +21,4 @@ export function deletionBody(
   confirmation: string,
 ): { password: string; confirm: string } {
   return { password, confirm: confirmation.trim() };
-}
-
-/** The service's sentence, or the failure's own text for anything that is not a service error. */
-export function deletionFailureText(error: unknown): string {
-  if (error instanceof ApiError) return error.message;
-  if (error instanceof Error && error.message !== '') return error.message;
-  return String(error);
 }

@@ -52,4 +52,10 @@ export const accountTexts = {
   },
   deleteButton: { en: 'Delete my account', ckb: 'هەژمارەکەم بسڕەوە', ar: 'احذف حسابي' },
   keepButton: { en: 'Keep my account', ckb: 'هەژمارەکەم بهێڵەوە', ar: 'احتفظ بحسابي' },
+  // Shown for an answer that cannot be read; the member never sees a parser's message.
+  somethingWentWrong: {
+    en: 'Something went wrong. Try again.',
+    ckb: 'هەڵەیەک ڕوویدا. دووبارە هەوڵبدە.',
+    ar: 'حدث خطأ. حاول مرة أخرى.',
+  },
 } as const satisfies Record<string, Localized>;
