@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import { defaultBrand } from '@/model/club-brand';
 import { setLogSink } from '@/platform/log';
@@ -194,5 +194,24 @@ describe('main shell', () => {
     expect(app.getAllByText('الرئيسية').length).toBeGreaterThan(0);
     expect(app.getByTestId('tab-page-Home')).toBeTruthy();
     expect(app.preferences.items.get('velmo.language')).toBe('ar');
+  });
+
+  it('follows a change of the phone’s languages when the app comes back, while none is chosen', async () => {
+    const phone = ['en-US'];
+    const app = renderApp({ phoneLanguages: phone });
+    await app.findByTestId('signed-out-page');
+    const frame = () => StyleSheet.flatten(app.getByTestId('app-frame').props.style);
+    expect(frame().direction).toBe('ltr');
+    const onChange = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([type]) => type === 'change')
+      .map(([, listener]) => listener)
+      .at(-1);
+    phone.splice(0, 1, 'ar-IQ');
+    act(() => onChange?.('background'));
+    expect(frame().direction).toBe('ltr');
+    act(() => onChange?.('active'));
+    expect(frame().direction).toBe('rtl');
+    expect(app.preferences.items.get('velmo.language')).toBeUndefined();
   });
 });

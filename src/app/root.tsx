@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
@@ -101,7 +101,13 @@ export function Root({
     session
       .restore()
       .catch((error: unknown) => void reportCrash(error, null, 'restoring the session'));
+    // With no language chosen the phone's languages decide, and they may change while the app
+    // is in the background.
+    const returning = AppState.addEventListener('change', (state) => {
+      if (state === 'active') language.phoneLanguagesChanged();
+    });
     return () => {
+      returning.remove();
       stopFollowing();
       session.dispose();
       language.dispose();
