@@ -118,6 +118,26 @@ describe('AppSession.restore', () => {
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the default brand when the club is forgotten while the refreshed club is being saved', async () => {
+    const newer = clubJson({ brand: { primary: '#AA3300' } });
+    const { session, prefs } = setUp(
+      { 'GET /clubs/iron-yard': { json: newer } },
+      { prefs: { 'velmo.lastClub': lastClubRecord() } },
+    );
+    let finishSave: () => void = () => {};
+    const save = jest
+      .spyOn(prefs, 'setItem')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finishSave = resolve)));
+    await session.restore();
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
+    await session.forgetClub();
+    finishSave();
+    await settle();
+    expect(session.lastClub).toBeNull();
+    expect(currentBrand()).toBe(defaultBrand);
+  });
+
   it.each([
     ['bad JSON', '{"slug":'],
     ['a missing slug', JSON.stringify({ name: 'Iron Yard' })],

@@ -199,10 +199,11 @@ export class AppSession {
       if (this.fields.lastClub !== last || this.fields.state === SessionState.signedIn) return;
       const summary = summaryOf(club);
       this.set({ lastClub: summary });
-      await this.saveLastClub(summary);
+      // Applied before the write is waited for, so a club forgotten meanwhile is not dressed again.
       const changed = !brandsEqual(club.brand, currentBrand());
       applyBrand(club.brand);
       if (changed) this.notify();
+      await this.saveLastClub(summary);
     } catch {
       // The stored club stays as it was.
     }
