@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 
 import { useTheme } from '@/theme/theme';
 
@@ -30,22 +31,25 @@ export function IconButton({
 }: IconButtonProps) {
   const theme = useTheme();
   const box = Math.max(48, size + 16);
+  // The label also shows as a tooltip: on a long press, and on web while the pointer rests on it.
   return (
-    <Touchable
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled ?? false }}
-      borderless
-      style={[
-        styles.button,
-        { width: box, height: box, borderRadius: box / 2 },
-        disabled ? styles.disabled : null,
-      ]}
-    >
-      <MaterialIcons name={icon} size={size} color={colour ?? theme.palette.secondary} />
-    </Touchable>
+    <Tooltip title={label}>
+      <Touchable
+        onPress={onPress}
+        disabled={disabled}
+        testID={testID}
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: disabled ?? false }}
+        borderless
+        style={[
+          styles.button,
+          { width: box, height: box, borderRadius: box / 2 },
+          disabled ? styles.disabled : null,
+        ]}
+      >
+        <MaterialIcons name={icon} size={size} color={colour ?? theme.palette.secondary} />
+      </Touchable>
+    </Tooltip>
   );
 }
 
