@@ -11,27 +11,10 @@ import { renderScreen } from '../../../test-support/render';
 import { ScheduleScreen } from './schedule-screen';
 import { bookingJson, sessionJson } from './test-sessions';
 
-// Only the clock is fixed: timers, animations and the fake service run as usual.
+// The clock and the timers are jest's: the fake service's delays, the list's batched redraws and
+// the animations run only as the test (or a find, which moves the clock) lets them.
 function openOn(now: Date) {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
+  jest.useFakeTimers({ now });
 }
 
 afterEach(() => {
@@ -229,6 +212,8 @@ describe('states', () => {
     );
     const view = await open(at(12, 5), { json: busy });
     await view.findByTestId('class-card-busy-0');
+    // The list's later batches run on timers: count once they have had their time.
+    await act(() => jest.advanceTimersByTime(2000));
     const mounted = listedIds(view).length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(40);
