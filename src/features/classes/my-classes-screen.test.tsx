@@ -7,7 +7,13 @@ import { renderScreen } from '../../../test-support/render';
 
 import { MyClassesScreen } from './my-classes-screen';
 
-afterEach(() => dismissMessage());
+// The fake service's delays run on jest's clock, so an answer cannot overtake the checks made
+// while its load runs, however slow the machine; a find moves the clock until it succeeds.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  dismissMessage();
+  jest.useRealTimers();
+});
 
 const upcoming = 'GET /me/bookings?limit=50';
 const past = 'GET /me/bookings?limit=50&past=true';
