@@ -12,8 +12,14 @@ import { leadingDirection } from './card-rules';
 import { ClassCard, type ClassCardProps } from './class-card';
 import { bookingJson, sessionJson } from './test-sessions';
 
-// The message bar's timer would outlive the last test.
-afterEach(() => messages.dismissMessage());
+// The fake service's delays and the message bar's timer run on jest's clock: an answer cannot
+// arrive before the checks made while its request runs, however slow the machine.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  // The message bar's timer would outlive the last test.
+  messages.dismissMessage();
+  jest.useRealTimers();
+});
 
 function textOf(node: ReactTestInstance): string {
   return node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
@@ -357,7 +363,7 @@ describe('booking', () => {
     });
     fireEvent.press(view.getByText('Book'));
     view.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await act(() => jest.advanceTimersByTimeAsync(30));
     expect(view.callsTo('POST /sessions/s1/book')).toHaveLength(1);
     expect(shown).not.toHaveBeenCalled();
     expect(onChange).toHaveBeenCalledTimes(1);
