@@ -54,7 +54,7 @@ describe('start-up', () => {
     const page = await app.findByTestId('signed-out-page');
     expect(currentBrand()).toBe(defaultBrand);
     expect(StyleSheet.flatten(page.props.style).backgroundColor).toBe('#08080A');
-    await waitFor(() => expect(app.queryByTestId('splash')).toBeNull());
+    await waitFor(() => expect(app.queryByTestId('splash')).not.toBeOnTheScreen());
     expect(app.calls).toEqual([]);
   });
 

@@ -66,7 +66,7 @@ describe('ClubLogo', () => {
     expect(screen.getByText('fallback badge')).toBeTruthy();
 
     await act(async () => answer(new Response(svgMarkup, { status: 200 })));
-    await waitFor(() => expect(screen.queryByText('fallback badge')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('fallback badge')).not.toBeOnTheScreen());
     const box = StyleSheet.flatten(screen.getByTestId('club-logo-vector').props.style);
     expect(box).toMatchObject({ height: 40, width: 160, maxWidth: '100%' });
     expect(screen.queryByTestId('club-logo-raster')).toBeNull();

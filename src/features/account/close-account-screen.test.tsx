@@ -158,7 +158,7 @@ describe('while the request runs', () => {
     await pressDelete(view);
     // The back gesture still works while the request runs.
     fireEvent.press(view.getByTestId('close-account-back'));
-    await waitFor(() => expect(view.queryByTestId('close-account')).toBeNull());
+    await waitFor(() => expect(view.queryByTestId('close-account')).not.toBeOnTheScreen());
     await act(async () => deletion.answer({ status: 204 }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(view.session.state).toBe('signedIn');
@@ -171,7 +171,7 @@ it('"Keep my account" goes back and sends nothing', async () => {
   const view = await openScreen();
   fill(view, 'secret', 'delete');
   fireEvent.press(view.getByTestId('close-account-keep'));
-  await waitFor(() => expect(view.queryByTestId('close-account')).toBeNull());
+  await waitFor(() => expect(view.queryByTestId('close-account')).not.toBeOnTheScreen());
   expect(view.getByTestId('open-close-account')).toBeTruthy();
   expect(view.callsTo('DELETE /me')).toHaveLength(0);
 });

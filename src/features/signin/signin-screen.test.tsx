@@ -218,11 +218,17 @@ describe('the remembered club', () => {
       'Ask at the front desk and your club will set you a new one on the spot.',
     ],
   ])('the forgotten-password dialog names %s', async (_case, preferences, sentence) => {
-    const view = await signedOut({ preferences });
-    fireEvent.press(view.getByTestId('signin-forgotten'));
-    expect(await view.findByText(sentence)).toBeTruthy();
-    fireEvent.press(view.getByText('Got it'));
-    await waitFor(() => expect(view.queryByText(sentence)).toBeNull(), { timeout: 4000 });
+    // The dialog's closing animation runs on jest's clock, which the wait moves.
+    jest.useFakeTimers();
+    try {
+      const view = await signedOut({ preferences });
+      fireEvent.press(view.getByTestId('signin-forgotten'));
+      expect(await view.findByText(sentence)).toBeTruthy();
+      fireEvent.press(view.getByText('Got it'));
+      await waitFor(() => expect(view.queryByText(sentence)).not.toBeOnTheScreen());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('puts the club name where each language needs it', async () => {
