@@ -191,8 +191,11 @@ describe('token renewal', () => {
   });
 
   test('a sign-out while the renewal runs stores nothing and retries nothing', async () => {
+    // The renewal answers only once the sign-out is done, however long that takes.
+    let answerRenewal = () => {};
+    const signedOut = new Promise<void>((resolve) => (answerRenewal = resolve));
     const { fake, client, items } = await signedIn({
-      'POST /auth/refresh': { ...renewed, delayMs: 20 },
+      'POST /auth/refresh': () => signedOut.then(() => renewed),
       'GET /me': onlyWithNewToken({}),
       'POST /auth/logout': { status: 204 },
     });
@@ -201,6 +204,7 @@ describe('token renewal', () => {
       await new Promise((resolve) => setTimeout(resolve, 1));
     }
     await client.logout();
+    answerRenewal();
 
     expect(await pending).toEqual(new ApiError('Session expired.'));
     expect([client.accessToken, client.refreshToken]).toEqual([null, null]);
