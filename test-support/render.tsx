@@ -27,7 +27,9 @@
  *
  * Options (all optional): `routes`, `tokens` and `preferences` (initial stored values),
  * `phoneLanguages` (default ["en-US"]), `language` (a stored choice: "en", "ckb", "ar"),
- * `messaging` (true: the push platform starts, so registration requests are sent; default false).
+ * `messaging` (true: the push platform starts, so registration requests are sent; default false),
+ * `log` (where the device log goes; by default nowhere, so that lines such as push's "no Firebase
+ * configuration" stay off the test output: a test that reads the log passes its own sink here).
  * `renderScreen` also takes `signedIn` (default true; false leaves the session signed out) and
  * places the screen as the first screen of a stack that also holds every pushed screen of
  * src/app/stack-screens.tsx, so `navigation.navigate(...)` works.
@@ -44,6 +46,7 @@ import { followSession, makeRootObjects, Root, type RootServices } from '@/app/r
 import { stackScreens } from '@/app/stack-screens';
 import { LanguageProvider, useLanguageState } from '@/i18n/context';
 import { defaultBrand } from '@/model/club-brand';
+import { setLogSink, type LogSink } from '@/platform/log';
 import { createPushRegistration } from '@/push/create-push-registration';
 import type { AppSession } from '@/session/app-session';
 import { SessionProvider, useSession } from '@/session/context';
@@ -71,6 +74,7 @@ export interface RenderOptions {
   readonly phoneLanguages?: readonly string[];
   readonly language?: 'en' | 'ckb' | 'ar';
   readonly messaging?: boolean;
+  readonly log?: LogSink;
 }
 
 export interface RenderedApp extends RenderResult {
@@ -87,6 +91,7 @@ function servicesFor(options: RenderOptions) {
   // Every render starts from the default brand and no message on screen, as the app does.
   applyBrand(defaultBrand);
   dismissMessage();
+  setLogSink(options.log ?? (() => {}));
   const service = createFakeFetch(options.routes ?? {});
   const tokens = memoryStore(options.tokens);
   const preferences = memoryStore({
