@@ -3,15 +3,16 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { defaultBrand } from '@/model/club-brand';
-import { setLogSink } from '@/platform/log';
 import { currentBrand } from '@/theme/brand-state';
 
 import type { FakeReply } from '../../../test-support/fake-fetch';
 import { lastClubRecord } from '../../../test-support/fixtures';
 import { renderScreen } from '../../../test-support/render';
 
-beforeEach(() => setLogSink(() => {}));
-afterEach(() => setLogSink(null));
+// The page changes and the session's work after an answer run on jest's clock, which the waits
+// move, so a busy machine cannot run out a wait's time.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 /** The screen under the one being tested, as the profile will be. */
 function Profile() {
@@ -160,7 +161,7 @@ describe('while the request runs', () => {
     fireEvent.press(view.getByTestId('close-account-back'));
     await waitFor(() => expect(view.queryByTestId('close-account')).not.toBeOnTheScreen());
     await act(async () => deletion.answer({ status: 204 }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(view.session.state).toBe('signedIn');
     expect(view.callsTo('POST /auth/logout')).toHaveLength(0);
     expect(view.preferences.items.has('velmo.lastClub')).toBe(true);

@@ -1,7 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import { defaultBrand } from '@/model/club-brand';
-import { setLogSink } from '@/platform/log';
 import { staffMessage } from '@/session/app-session';
 import { currentBrand } from '@/theme/brand-state';
 
@@ -9,8 +8,10 @@ import { lastClubRecord, meJson, tokensJson } from '../../../test-support/fixtur
 import { renderApp, renderScreen, type RenderOptions } from '../../../test-support/render';
 import { SignInScreen } from './signin-screen';
 
-beforeEach(() => setLogSink(() => {}));
-afterEach(() => setLogSink(null));
+// Animations and the session's work after an answer run on jest's clock, which the waits move,
+// so a busy machine cannot run out a wait's time.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const signedInRoutes = {
   'POST /auth/login': { json: tokensJson },
@@ -218,17 +219,11 @@ describe('the remembered club', () => {
       'Ask at the front desk and your club will set you a new one on the spot.',
     ],
   ])('the forgotten-password dialog names %s', async (_case, preferences, sentence) => {
-    // The dialog's closing animation runs on jest's clock, which the wait moves.
-    jest.useFakeTimers();
-    try {
-      const view = await signedOut({ preferences });
-      fireEvent.press(view.getByTestId('signin-forgotten'));
-      expect(await view.findByText(sentence)).toBeTruthy();
-      fireEvent.press(view.getByText('Got it'));
-      await waitFor(() => expect(view.queryByText(sentence)).not.toBeOnTheScreen());
-    } finally {
-      jest.useRealTimers();
-    }
+    const view = await signedOut({ preferences });
+    fireEvent.press(view.getByTestId('signin-forgotten'));
+    expect(await view.findByText(sentence)).toBeTruthy();
+    fireEvent.press(view.getByText('Got it'));
+    await waitFor(() => expect(view.queryByText(sentence)).not.toBeOnTheScreen());
   });
 
   it('puts the club name where each language needs it', async () => {
