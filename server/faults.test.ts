@@ -87,6 +87,7 @@ describe('injected faults and the request log', () => {
 
   test('a delay holds every matching answer back', async () => {
     await fault({ path: '/v1/occupancy', delayMs: 300 });
+    await fetch(`${base}/__dev/requests`, { method: 'DELETE' });
     for (let i = 0; i < 2; i++) {
       const started = Date.now();
       const r = await fetch(`${base}/v1/occupancy`, {
@@ -95,9 +96,21 @@ describe('injected faults and the request log', () => {
       assert.equal(r.status, 200);
       assert.ok(Date.now() - started >= 280);
     }
-    const started = Date.now();
-    await me();
-    assert.ok(Date.now() - started < 280, 'other routes are not delayed');
+    assert.equal((await me()).status, 200);
+    // Other routes take no fault (a time limit here would fail on a busy machine).
+    const log = (await (await fetch(`${base}/__dev/requests`)).json()) as {
+      path: string;
+      fault: number | null;
+    }[];
+    const [rule] = (await (await fetch(`${base}/__dev/faults`)).json()) as { id: number }[];
+    assert.deepEqual(
+      log.map((r) => [r.path, r.fault]),
+      [
+        ['/v1/occupancy', rule!.id],
+        ['/v1/occupancy', rule!.id],
+        ['/v1/me', null],
+      ],
+    );
   });
 
   test('a dropped connection gives no answer at all', async () => {
@@ -114,7 +127,16 @@ describe('injected faults and the request log', () => {
       (r) => r.status,
       () => 'closed',
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Cleared only once the request is held by the second rule: clearing before it arrives
+    // would let it through.
+    const held = async () => {
+      const rules = (await (await fetch(`${base}/__dev/faults`)).json()) as { used: number }[];
+      return rules.length === 2 && rules[1]!.used === 1;
+    };
+    for (let tries = 0; !(await held()); tries++) {
+      assert.ok(tries < 1000, 'the request reached the hang');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
     await fetch(`${base}/__dev/faults`, { method: 'DELETE' });
     assert.equal(await pending, 'closed');
     assert.equal((await me()).status, 200);
