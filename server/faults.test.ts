@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
@@ -327,5 +328,97 @@ describe('robustness', () => {
     assert.equal(far.status, 403);
     const near = await s.call('GET', '/__dev/accounts', { remoteAddress: '::1' });
     assert.equal(near.status, 200);
+  });
+});
+
+describe('setting a drop', () => {
+  // Far more than a connection's buffers hold, so an unread answer stays under way.
+  const size = 16 * 1024 * 1024;
+  let s: TestService;
+  let port: number;
+  let dir: string;
+  before(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'velmo-web-'));
+    writeFileSync(path.join(dir, 'big.bin'), Buffer.alloc(size));
+    s = await testService({ webRoot: dir });
+    await s.app.listen({ host: '127.0.0.1', port: 0 });
+    port = (s.app.server.address() as AddressInfo).port;
+  });
+  after(async () => {
+    await s.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** A raw connection that sends `request`, reads until the first bytes arrive, then pauses. */
+  async function connection(request: string) {
+    const socket = connect(port, '127.0.0.1');
+    let received = 0;
+    socket.on('data', (chunk: Buffer) => (received += chunk.length));
+    socket.on('error', () => {});
+    const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    const first = new Promise<string>((resolve) =>
+      socket.once('data', (chunk: Buffer) => {
+        socket.pause();
+        resolve(chunk.toString('latin1'));
+      }),
+    );
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    socket.write(request);
+    /** Reads on to the end of the connection; the bytes received in all. */
+    const end = async () => {
+      socket.resume();
+      await closed;
+      return received;
+    };
+    return { first, end };
+  }
+
+  const within = <T>(promise: Promise<T>, what: string) =>
+    Promise.race([
+      promise,
+      new Promise<never>((_, reject) => setTimeout(() => reject(new Error(what)), 5000).unref()),
+    ]);
+
+  test('leaves no connection a browser could reuse: idle ones close, busy ones once their answer is out', async () => {
+    const { accessToken } = await s.signIn('rebaz@velmo.test');
+    const base = `http://127.0.0.1:${port}`;
+    // Busy: a file still on its way, its reader paused.
+    const streaming = await connection('GET /big.bin HTTP/1.1\r\nHost: x\r\n\r\n');
+    assert.match(await streaming.first, /^HTTP\/1\.1 200/);
+    // Idle: answered, kept alive for another request.
+    const idle = await connection('GET /v1/clubs/citadel HTTP/1.1\r\nHost: x\r\n\r\n');
+    await idle.first;
+    // Waiting: its answer, held back by a delay, has not begun.
+    s.faults.add({ path: '/v1/clubs/limestreet', delayMs: 300 });
+    const waiting = await connection('GET /v1/clubs/limestreet HTTP/1.1\r\nHost: x\r\n\r\n');
+    // Held by a hang: never answers, so nothing waits for it.
+    s.faults.add({ path: '/v1/occupancy', hang: true });
+    const hung = fetch(`${base}/v1/occupancy`, {
+      headers: { authorization: `Bearer ${accessToken}` },
+    }).then(
+      () => 'answered',
+      () => 'closed',
+    );
+    const arrived = (p: string) => s.requests.list().some((r) => r.path === p);
+    while (!arrived('/v1/occupancy') || !arrived('/v1/clubs/limestreet')) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+
+    const set = fetch(`${base}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/v1/me', drop: true }),
+    });
+    await within(idle.end(), 'the idle connection ended');
+    // The whole file arrives, then the connection ends: the browser cannot reuse it.
+    assert.ok((await within(streaming.end(), 'the busy connection ended')) > size);
+    assert.equal((await within(set, 'the drop was set')).status, 201);
+    // The waiting one is answered, and says its connection ends with the answer.
+    const answer = await waiting.first;
+    assert.match(answer, /^HTTP\/1\.1 200/);
+    assert.match(answer, /\r\nconnection: close\r\n/i);
+    await within(waiting.end(), 'the waiting connection ended');
+    await fetch(`${base}/__dev/faults`, { method: 'DELETE' });
+    assert.equal(await hung, 'closed');
   });
 });

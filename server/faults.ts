@@ -88,6 +88,11 @@ export class FaultBook {
     return this.faults.some((f) => f.drop && f.remaining > 0);
   }
 
+  /** True for a connection that a hang holds open. */
+  holds(socket: Socket): boolean {
+    return this.hung.has(socket);
+  }
+
   holdOpen(socket: Socket): void {
     this.hung.add(socket);
     socket.once('close', () => this.hung.delete(socket));

@@ -1,3 +1,6 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 
@@ -16,6 +19,9 @@ export interface DevContext extends RouteContext {
   setClock: (at: Date | null) => void;
 }
 
+/** How long a drop waits for answers under way on other connections before cutting them. */
+const UNDER_WAY_MS = 5000;
+
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 const DEFAULT_ORDER: CounterOrderItem[] = [
@@ -26,6 +32,46 @@ const DEFAULT_ORDER: CounterOrderItem[] = [
 /** Development controls; the app never calls them and they answer only on this machine. */
 export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
   const { store, faults, requests } = ctx;
+
+  // Open connections, each with the answer it is sending (if any), for a drop to close them.
+  const connections = new Map<Socket, ServerResponse | null>();
+  app.server.on('connection', (socket: Socket) => {
+    connections.set(socket, null);
+    socket.once('close', () => connections.delete(socket));
+  });
+  app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const socket = request.socket;
+    connections.set(socket, response);
+    response.once('close', () => {
+      if (connections.get(socket) === response) connections.set(socket, null);
+    });
+  });
+
+  /**
+   * A browser sends a request again, unseen by the page, when a connection it reused closes
+   * without an answer, and the second try would go through. So before a drop is in place, no
+   * connection the browser could reuse is left: idle ones close at once, an answer not begun
+   * yet closes its connection when it ends, and one under way (a page counts as quiet while
+   * fonts still stream) is let finish first, for up to a few seconds. Connections a hang holds
+   * never answer and are never reused. Later answers close their connections (app.ts).
+   */
+  async function closeReusableConnections(own: Socket): Promise<void> {
+    const underWay: [Socket, Promise<void>][] = [];
+    for (const [socket, response] of connections) {
+      if (socket === own || faults.holds(socket)) continue;
+      if (!response) socket.destroy();
+      else if (!response.headersSent) response.setHeader('Connection', 'close');
+      else underWay.push([socket, new Promise((resolve) => response.once('close', resolve))]);
+    }
+    if (underWay.length === 0) return;
+    let timer: NodeJS.Timeout | undefined;
+    await Promise.race([
+      Promise.all(underWay.map(([, done]) => done)),
+      new Promise((resolve) => (timer = setTimeout(resolve, UNDER_WAY_MS))),
+    ]);
+    clearTimeout(timer);
+    for (const [socket] of underWay) socket.destroy();
+  }
 
   app.addHook('onRequest', async (request) => {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
@@ -150,7 +196,7 @@ export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
         throw badRequest('A fault needs a status, drop, hang or delayMs.');
       }
       const fault = faults.add(rule);
-      if (rule.drop) app.server.closeIdleConnections();
+      if (rule.drop) await closeReusableConnections(request.raw.socket);
       return reply.code(201).send(fault);
     },
   );
