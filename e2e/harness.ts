@@ -8,6 +8,7 @@ import QRCode from 'qrcode';
 import { DEFAULT_DEMO_PASSWORD, buildServer, type MemberService } from '../server/app';
 import type { Fault, FaultRule } from '../server/faults';
 import type { LoggedRequest } from '../server/request-log';
+import { testStartTime } from '../server/test-helpers';
 import { REPO_ROOT, ensureWebBuild } from '../server/web-build';
 
 // End-to-end harness: the app's web export and the member service on one loopback port, driven
@@ -116,7 +117,10 @@ export interface E2EOptions {
   timeout?: number;
   /** Browser context options on top of the phone's (locale, timezoneId, colorScheme …). */
   contextOptions?: Parameters<Browser['newContext']>[0];
-  /** Dates the seed from this moment instead of now. */
+  /**
+   * Dates the seed from this moment instead of now; the test then sets the browser's clock
+   * itself. Without it both clocks start at the run's start time (VELMO_TEST_TIME or now).
+   */
   now?: Date;
 }
 
@@ -286,8 +290,12 @@ export function e2eTest(
   test(name, { timeout: options.timeout ?? 90_000 }, async (t) => {
     if (!shared) throw new Error('the end-to-end harness did not start');
     const { browser, controls: service } = await shared;
-    await service.reset(options.now);
+    // With a run's time of day given, the app's 'today' comes from the browser's clock: it starts
+    // at the service's moment and both run on from there.
+    const runTime = options.now || !process.env.VELMO_TEST_TIME ? null : testStartTime();
+    await service.reset(options.now ?? runTime ?? undefined);
     const context = await browser.newContext({ ...PHONE, ...options.contextOptions });
+    if (runTime) await context.clock.install({ time: service.service.store.now() });
     context.setDefaultTimeout(10_000);
     const page = await context.newPage();
     const consoleErrors: string[] = [];

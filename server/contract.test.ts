@@ -192,7 +192,7 @@ describe('the JSON the app reads', () => {
   });
 
   test('classes, bookings and a booking answer', async () => {
-    const from = new Date();
+    const from = s.store.now();
     const day = (d: Date) =>
       `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const to = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 7);
@@ -201,9 +201,12 @@ describe('the JSON the app reads', () => {
     check(week, [SESSION], 'sessions');
     check(await get('/v1/me/bookings?limit=100'), [BOOKING], 'bookings');
     check(await get('/v1/me/bookings?limit=50&past=true'), [BOOKING], 'past bookings');
+    // Today's classes change with the hour (one is called off, some have begun): book tomorrow's.
+    const tomorrow = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1);
     const free = (
       week as {
         id: string;
+        status: string;
         isFull: boolean;
         myBookingStatus: unknown;
         startsAt: string;
@@ -211,12 +214,15 @@ describe('the JSON the app reads', () => {
       }[]
     ).find(
       (x) =>
+        x.status === 'scheduled' &&
         !x.isFull &&
         x.myBookingStatus === null &&
-        Date.parse(x.startsAt) > Date.now() &&
+        Date.parse(x.startsAt) >= tomorrow.getTime() &&
         x.creditCost <= 1,
-    )!;
+    );
+    assert.ok(free, 'a class with places tomorrow or later');
     const booked = await s.call('POST', `/v1/sessions/${free.id}/book`, { token });
+    assert.equal(booked.status, 201, booked.text);
     check(booked.body, BOOKING, 'booking answer');
   });
 

@@ -21,9 +21,25 @@ export interface TestService extends MemberService {
   close: () => Promise<void>;
 }
 
+/**
+ * The moment a test run's service starts at when its tests fix no time of their own: now, or
+ * with VELMO_TEST_TIME=HH:MM that time of today on this machine's clock, so that a whole run
+ * can be tried at any hour (just after midnight, just before a seeded class, late at night).
+ */
+export function testStartTime(): Date {
+  const text = process.env.VELMO_TEST_TIME;
+  const real = new Date();
+  if (text === undefined || text === '') return real;
+  const m = /^(\d{1,2}):(\d{2})$/.exec(text);
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) {
+    throw new Error(`VELMO_TEST_TIME must be a time of day written HH:MM (got "${text}")`);
+  }
+  return new Date(real.getFullYear(), real.getMonth(), real.getDate(), Number(m[1]), Number(m[2]));
+}
+
 /** A service on a clock the test moves, with demo password and logging as in production. */
 export async function testService(options: ServerOptions = {}): Promise<TestService> {
-  let now = options.now?.().getTime() ?? Date.now();
+  let now = (options.now?.() ?? testStartTime()).getTime();
   const service = await buildServer({
     demoPassword: PASSWORD,
     ...options,
