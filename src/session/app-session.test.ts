@@ -28,7 +28,8 @@ function setUp(
   const session = new AppSession({
     api,
     preferences: prefs,
-    makePush: (client) => createPushRegistration(client, async () => true),
+    makePush: (client) =>
+      createPushRegistration(client, { messagingReady: async () => true, reportError: jest.fn() }),
   });
   const notified = jest.fn();
   session.subscribe(notified);
