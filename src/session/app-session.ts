@@ -193,7 +193,7 @@ export class AppSession {
       await this.pushRegistration?.stop();
       await this.api.logout();
     } catch (error) {
-      // Signed out all the same: the service has been told, so the pair left behind is dead.
+      // Signed out all the same: the service has been told, so a pair left behind cannot be renewed.
       logRemovalFailure(error);
     } finally {
       this.set({ state: SessionState.signedOut, member: null, club: null });
