@@ -42,6 +42,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { reportCrash } from '@/app/crash-reporting';
 import { followSession, makeRootObjects, Root, type RootServices } from '@/app/root';
 import { stackScreens } from '@/app/stack-screens';
 import { LanguageProvider, useLanguageState } from '@/i18n/context';
@@ -105,7 +106,8 @@ function servicesFor(options: RenderOptions) {
     tokenStore: tokens,
     preferences,
     phoneLanguages: () => options.phoneLanguages ?? ['en-US'],
-    makePush: (api) => createPushRegistration(api, ready),
+    makePush: (api) =>
+      createPushRegistration(api, { messagingReady: ready, reportError: reportCrash }),
   };
   return { service, tokens, preferences, services };
 }

@@ -5,7 +5,7 @@ import { createPushRegistration } from '@/push/create-push-registration';
 import { settings } from '@/settings';
 import { restyleSystemBars } from '@/theme/brand-state';
 
-import { crashReporting } from './crash-reporting';
+import { crashReporting, reportCrash } from './crash-reporting';
 import { Root, type RootServices } from './root';
 
 // Start-up, once per process, before the first screen: the crash hooks (which also start crash
@@ -19,7 +19,7 @@ const services: RootServices = {
   tokenStore,
   preferences,
   phoneLanguages,
-  makePush: (api) => createPushRegistration(api),
+  makePush: (api) => createPushRegistration(api, { reportError: reportCrash }),
 };
 
 /** The app's entry component. */

@@ -1,6 +1,7 @@
 import { createFirebaseReady } from '@/platform/firebase/firebase-ready';
 import { setLogSink } from '@/platform/log';
 import { messaging } from '@/platform/messaging/messaging';
+import type { Messaging } from '@/platform/messaging/types';
 import { localNotifications } from '@/platform/notifications/local-notifications';
 
 import { __notifications } from '../../test-support/expo-notifications-mock';
@@ -27,19 +28,42 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(null));
 
-function setUp(options: { ready?: boolean; fail?: Error } = {}) {
+function setUp(
+  options: {
+    ready?: boolean;
+    fail?: Error;
+    messagingReady?: Promise<boolean>;
+    messaging?: Messaging;
+  } = {},
+) {
   const client = fakeClient(options.fail);
   const ready = createFirebaseReady(async () => {
     if (options.ready === false) throw new Error('no google-services.json');
   });
+  const { messagingReady } = options;
+  const reportError = jest.fn();
   const push = new PushRegistration({
     client,
-    messaging,
+    messaging: options.messaging ?? messaging,
     notifications: localNotifications,
-    messagingReady: ready,
+    messagingReady: messagingReady ? () => messagingReady : ready,
+    reportError,
   });
-  return { client, push };
+  return { client, push, reportError };
 }
+
+/** A promise and the function that fulfils it. */
+function held<T>() {
+  let release: (value: T) => void = () => {};
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+const reminder = {
+  messageId: 'm1',
+  notification: { title: 'Spin at 18:00', body: 'Starts in one hour' },
+  data: { screen: 'schedule', id: '42' },
+};
 
 describe('PushRegistration', () => {
   it('stays off without a messaging configuration and sends nothing', async () => {
@@ -128,13 +152,8 @@ describe('PushRegistration', () => {
     push.setOpenScreen((screen, id) => opened.push([screen, id]));
     await push.start();
 
-    const message = {
-      messageId: 'm1',
-      notification: { title: 'Spin at 18:00', body: 'Starts in one hour' },
-      data: { screen: 'schedule', id: '42' },
-    };
-    __messaging.deliver(message);
-    __messaging.deliver(message);
+    __messaging.deliver(reminder);
+    __messaging.deliver(reminder);
     __messaging.deliver({ messageId: 'm2', data: { screen: 'class' } });
     await Promise.resolve();
 
@@ -174,11 +193,93 @@ describe('PushRegistration', () => {
     expect(opened).toEqual(['tab']);
   });
 
-  it('fails the listener on a data value that is not text', () => {
-    const { push } = setUp();
+  it.each([
+    ['a tapped message whose screen is a number', 'opened', { screen: 3 }],
+    ['a tapped message whose id is a number', 'opened', { screen: 'schedule', id: 42 }],
+    ['the message that started the app with an object for a screen', 'initial', { screen: {} }],
+  ] as const)('reports %s and changes no tab', async (_what, how, data) => {
+    const { client, push, reportError } = setUp();
     const handler = jest.fn();
     push.setOpenScreen(handler);
-    expect(() => push.routeMessage({ data: { screen: 3 } })).toThrow(TypeError);
+    if (how === 'initial') __messaging.setInitialMessage({ data });
+    await push.start();
+    if (how === 'opened') expect(() => __messaging.open({ data })).not.toThrow();
+
+    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(reportError.mock.calls[0]?.[0]).toBeInstanceOf(TypeError);
     expect(handler).not.toHaveBeenCalled();
+    // The start went on: the phone is registered and later taps still lead somewhere.
+    expect(client.calls.map((c) => c.method)).toEqual(['POST']);
+    __messaging.open({ data: { screen: 'class' } });
+    expect(handler).toHaveBeenCalledWith('class', null);
+  });
+
+  it.each([
+    ['the Firebase start', 'ready'],
+    ['the permission prompt', 'permission'],
+  ] as const)(
+    'sets up once when a sign-out and a sign-in come while %s waits',
+    async (_what, waitingOn) => {
+      const wait = held<void>();
+      const { client, push } = setUp({
+        messagingReady: waitingOn === 'ready' ? wait.promise.then(() => true) : undefined,
+        messaging: {
+          ...messaging,
+          requestPermission: async () => {
+            if (waitingOn === 'permission') await wait.promise;
+            return messaging.requestPermission();
+          },
+        },
+      });
+      const opened: string[] = [];
+      push.setOpenScreen((screen) => opened.push(screen));
+
+      const first = push.start();
+      await push.stop();
+      const second = push.start();
+      wait.release();
+      await Promise.all([first, second]);
+
+      __messaging.deliver(reminder);
+      __messaging.open({ data: { screen: 'class' } });
+      expect(__notifications.state.scheduled).toHaveLength(1);
+      expect(opened).toEqual(['class']);
+      expect(client.calls.map((c) => c.method)).toEqual(['POST']);
+    },
+  );
+
+  it('registers nobody when the member signed out while the start waited', async () => {
+    const wait = held<void>();
+    const { client, push } = setUp({ messagingReady: wait.promise.then(() => true) });
+    const first = push.start();
+    await push.stop();
+    wait.release();
+    await first;
+    expect(push.isStarted).toBe(true);
+    expect(client.calls).toEqual([]);
+  });
+
+  it('does not register a token refreshed while the phone is being unregistered', async () => {
+    const { client, push } = setUp();
+    await push.start();
+    const removal = held<void>();
+    const remove = client.delete;
+    client.delete = async (path, body) => {
+      const result = remove(path, body);
+      await removal.promise;
+      return result;
+    };
+    const stopping = push.stop();
+    __messaging.refreshToken('phone-token-2');
+    removal.release();
+    await stopping;
+    expect(client.calls.map((c) => [c.method, c.body])).toEqual([
+      ['POST', { token: 'phone-token-1', platform: 'android' }],
+      ['DELETE', { token: 'phone-token-1' }],
+    ]);
+
+    // The next member to sign in registers the phone's newest token.
+    await push.start();
+    expect(client.calls.at(-1)?.body).toEqual({ token: 'phone-token-2', platform: 'android' });
   });
 });

@@ -10,12 +10,16 @@ export interface DeviceClient {
 
 export type OpenScreenHandler = (screen: string, id: string | null) => void;
 
+/** Hands an error that a listener caught to crash reporting. */
+export type ErrorReporter = (error: unknown, stack: string | null) => void;
+
 export interface PushRegistrationOptions {
   readonly client: DeviceClient;
   readonly messaging: Messaging;
   readonly notifications: LocalNotifications;
   /** The shared start of the messaging platform. */
   readonly messagingReady: () => Promise<boolean>;
+  readonly reportError: ErrorReporter;
 }
 
 export const clubChannel: ChannelSettings = {
@@ -35,6 +39,9 @@ export const clubChannel: ChannelSettings = {
 export class PushRegistration {
   private handler: OpenScreenHandler | null = null;
   private started = false;
+  private starting: Promise<void> | null = null;
+  /** Between a start and the next stop: the phone is registered only for a member signed in. */
+  private active = false;
   private registeredToken: string | null = null;
   private readonly listeners: Unsubscribe[] = [];
   private shown = 0;
@@ -60,10 +67,20 @@ export class PushRegistration {
 
   /** Called without waiting after each sign-in, registration and restored session. */
   async start(): Promise<void> {
+    this.active = true;
     if (this.started) {
       await this.syncToken();
       return;
     }
+    // A sign-in while an earlier start still waits (the permission prompt, the Firebase start)
+    // joins it, so that the listeners are set up once; it registers the member signed in by then.
+    this.starting ??= this.setUp().finally(() => {
+      this.starting = null;
+    });
+    await this.starting;
+  }
+
+  private async setUp(): Promise<void> {
     const { messaging, notifications } = this.options;
     if (!(await this.options.messagingReady())) {
       log('push: no Firebase configuration — notifications are off');
@@ -81,13 +98,17 @@ export class PushRegistration {
     await messaging.setForegroundPresentation({ alert: true, badge: true, sound: true });
     this.started = true;
     this.listeners.push(
-      messaging.onMessage((message) => void this.showWhileOpen(message)),
-      messaging.onNotificationOpenedApp((message) => this.routeMessage(message)),
+      messaging.onMessage((message) => void this.reported(() => this.showWhileOpen(message))),
+      messaging.onNotificationOpenedApp(
+        (message) => void this.reported(() => this.routeMessage(message)),
+      ),
     );
     const initial = await messaging.getInitialMessage();
-    if (initial) this.routeMessage(initial);
+    if (initial) await this.reported(() => this.routeMessage(initial));
     this.listeners.push(
       messaging.onTokenRefresh((token) => {
+        // A refresh during or after a sign-out would register the phone for nobody.
+        if (!this.active) return;
         this.registeredToken = token;
         void this.registerToken(token);
       }),
@@ -103,7 +124,7 @@ export class PushRegistration {
       log(`push: could not obtain a token (${errorText(error)})`);
       return;
     }
-    if (!token) return;
+    if (!token || !this.active) return;
     this.registeredToken = token;
     await this.registerToken(token);
   }
@@ -118,6 +139,7 @@ export class PushRegistration {
 
   /** Awaited by sign-out before the client forgets its tokens. */
   async stop(): Promise<void> {
+    this.active = false;
     const token = this.registeredToken;
     this.registeredToken = null;
     if (!token) return;
@@ -157,6 +179,15 @@ export class PushRegistration {
   private route(screen: string | null, id: string | null): void {
     if (!screen || !this.handler) return;
     this.handler(screen, id);
+  }
+
+  /** A message the listener cannot read is reported and changes nothing; the app runs on. */
+  private async reported(listener: () => void | Promise<void>): Promise<void> {
+    try {
+      await listener();
+    } catch (error) {
+      this.options.reportError(error, error instanceof Error ? (error.stack ?? null) : null);
+    }
   }
 }
 

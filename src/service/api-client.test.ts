@@ -212,6 +212,45 @@ describe('token renewal', () => {
     expect(fake.callsTo('GET /me')).toHaveLength(1);
   });
 
+  test('a renewal from before a sign-out and a new sign-in does not end the new session', async () => {
+    let refuseOldRenewal = () => {};
+    const oldRenewalRefused = new Promise<void>((resolve) => (refuseOldRenewal = resolve));
+    const { fake, client, items, expired } = await signedIn({
+      'POST /auth/refresh': (call) =>
+        (call.body as { refreshToken: string }).refreshToken === 'old-refresh'
+          ? oldRenewalRefused.then(() => expiredToken)
+          : { json: { accessToken: 'newest-access', refreshToken: 'newest-refresh' } },
+      'GET /me': (call) =>
+        call.headers.authorization === 'Bearer newest-access'
+          ? { json: { ok: true } }
+          : expiredToken,
+      'POST /auth/logout': { status: 204 },
+      'POST /auth/login': { json: { accessToken: 'next-access', refreshToken: 'next-refresh' } },
+    });
+    const stale = failureOf(client.get('/me'));
+    while (fake.callsTo('POST /auth/refresh').length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    await client.logout();
+    await client.login('ana@example.com', 'secret');
+    // The new session's own 401 renews its own tokens, not through the old renewal.
+    const fresh = client.get('/me');
+    refuseOldRenewal();
+
+    expect(await stale).toEqual(new ApiError('Session expired.'));
+    await expect(fresh).resolves.toEqual({ ok: true });
+    expect(fake.callsTo('POST /auth/refresh').map((c) => c.body)).toEqual([
+      { refreshToken: 'old-refresh' },
+      { refreshToken: 'next-refresh' },
+    ]);
+    expect([client.accessToken, client.refreshToken]).toEqual(['newest-access', 'newest-refresh']);
+    expect(Object.fromEntries(items)).toEqual({
+      'velmo.access': 'newest-access',
+      'velmo.refresh': 'newest-refresh',
+    });
+    expect(expired).not.toHaveBeenCalled();
+  });
+
   test('refreshTokens without a refresh token gives false and sends nothing', async () => {
     const { fake, client } = setup();
     await expect(client.refreshTokens()).resolves.toBe(false);
@@ -427,6 +466,27 @@ describe('sign-in, registration and sign-out', () => {
     const [call] = fake.calls;
     expect(call?.headers).toEqual({ 'content-type': 'application/json' });
     expect(call?.body).toEqual({ refreshToken: 'old-refresh' });
+  });
+
+  test('logout whose token removal fails removes what it can, tells the service, then fails', async () => {
+    const fake = createFakeFetch({ 'POST /auth/logout': { status: 204 } });
+    const { store, items } = memoryStore();
+    const client = new ApiClient({
+      baseUrl: fakeBaseUrl,
+      fetch: fake.fetch,
+      tokenStore: {
+        ...store,
+        removeItem: async (key) => {
+          if (key === 'velmo.access') throw new Error('keystore locked');
+          await store.removeItem(key);
+        },
+      },
+    });
+    await client.saveTokens('a1', 'r1');
+    expect(await failureOf(client.logout())).toEqual(new Error('keystore locked'));
+    expect([client.accessToken, client.refreshToken]).toEqual([null, null]);
+    expect([...items.keys()]).toEqual(['velmo.access']);
+    expect(fake.callsTo('POST /auth/logout').map((c) => c.body)).toEqual([{ refreshToken: 'r1' }]);
   });
 
   test('loadTokens reads both keys, absent where a key is missing', async () => {

@@ -60,7 +60,9 @@ export class ApiClient {
   readonly #renewalTimeoutMs: number;
   #accessToken: string | null = null;
   #refreshToken: string | null = null;
-  #pendingRenewal: Promise<boolean> | null = null;
+  /** Which token pair is held: a sign-in, a sign-out or a start moves it on, a renewal does not. */
+  #session = 0;
+  #pendingRenewal: { readonly session: number; readonly outcome: Promise<boolean> } | null = null;
 
   /** Run when a renewal fails and the tokens have been cleared. */
   onSessionExpired: (() => void) | null = null;
@@ -122,6 +124,7 @@ export class ApiClient {
       throw new ApiError(unreachable);
     }
 
+    const session = this.#session;
     if (answer.status === 401 && !withoutToken && this.#refreshToken !== null) {
       if (await this.refreshTokens()) {
         try {
@@ -129,7 +132,9 @@ export class ApiClient {
         } catch {
           throw new ApiError(unreachableOnRetry);
         }
-      } else {
+      } else if (this.#session === session) {
+        // Only the session the renewal was for ends: after a sign-out (and maybe a new sign-in)
+        // meanwhile, the tokens now held belong to someone else.
         await this.clearTokens();
         this.onSessionExpired?.();
       }
@@ -167,21 +172,24 @@ export class ApiClient {
   refreshTokens(): Promise<boolean> {
     const token = this.#refreshToken;
     if (token === null) return Promise.resolve(false);
-    if (this.#pendingRenewal !== null) return this.#pendingRenewal;
+    // A renewal still running for an earlier session is not this session's.
+    const pending = this.#pendingRenewal;
+    if (pending !== null && pending.session === this.#session) return pending.outcome;
 
-    const renewal = this.#renew(token);
+    const renewal = { session: this.#session, outcome: this.#renew(token) };
     this.#pendingRenewal = renewal;
     // Cleared in a later task, so that every waiter has read the outcome before a new 401 can
     // start another renewal.
-    void renewal.then(() => {
+    void renewal.outcome.then(() => {
       setTimeout(() => {
         if (this.#pendingRenewal === renewal) this.#pendingRenewal = null;
       }, 0);
     });
-    return renewal;
+    return renewal.outcome;
   }
 
   async #renew(refreshToken: string): Promise<boolean> {
+    const session = this.#session;
     try {
       const answer = await this.#exchange(
         '/auth/refresh',
@@ -193,47 +201,72 @@ export class ApiClient {
       if (answer.status !== 200) return false;
       const { access, refresh } = readTokenPair(decodeBody(answer.bytes));
       // Signed out while the renewal ran: storing its pair would sign the member back in.
-      if (this.#refreshToken !== refreshToken) return false;
-      await this.saveTokens(access, refresh);
+      if (this.#session !== session) return false;
+      await this.#storeTokens(access, refresh);
       return true;
     } catch {
       return false;
     }
   }
 
-  /** Forgets the tokens, then tells the service; the service's answer and failures are ignored. */
+  /**
+   * Forgets the tokens, then tells the service; the service's answer and failures are ignored.
+   * Fails afterwards when the stored tokens could not be removed.
+   */
   async logout(): Promise<void> {
     const refreshToken = this.#refreshToken;
-    await this.clearTokens();
-    if (refreshToken === null) return;
+    let removal: { readonly error: unknown } | null = null;
     try {
-      await this.#fetch(this.#baseUrl + '/auth/logout', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ refreshToken }),
-      });
-    } catch {
-      // The member is signed out on the phone whatever the service says.
+      await this.clearTokens();
+    } catch (error) {
+      removal = { error };
     }
+    if (refreshToken !== null) {
+      // Told even when the phone's copy could not be removed: the service then ends the pair.
+      try {
+        await this.#fetch(this.#baseUrl + '/auth/logout', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ refreshToken }),
+        });
+      } catch {
+        // The member is signed out on the phone whatever the service says.
+      }
+    }
+    if (removal) throw removal.error;
   }
 
   async saveTokens(access: string, refresh: string): Promise<void> {
+    this.#session += 1;
+    await this.#storeTokens(access, refresh);
+  }
+
+  async #storeTokens(access: string, refresh: string): Promise<void> {
     this.#accessToken = access;
     this.#refreshToken = refresh;
     await this.#store.setItem(accessTokenKey, access);
     await this.#store.setItem(refreshTokenKey, refresh);
   }
 
+  /** Fails when a key could not be removed; the other one is still tried. */
   async clearTokens(): Promise<void> {
+    this.#session += 1;
     this.#accessToken = null;
     this.#refreshToken = null;
-    await this.#store.removeItem(accessTokenKey);
-    await this.#store.removeItem(refreshTokenKey);
+    const removals = await Promise.allSettled([
+      this.#store.removeItem(accessTokenKey),
+      this.#store.removeItem(refreshTokenKey),
+    ]);
+    for (const removal of removals) if (removal.status === 'rejected') throw removal.reason;
   }
 
+  /** Reads both keys; when either read fails, the tokens held stay as they were. */
   async loadTokens(): Promise<void> {
-    this.#accessToken = await this.#store.getItem(accessTokenKey);
-    this.#refreshToken = await this.#store.getItem(refreshTokenKey);
+    const access = await this.#store.getItem(accessTokenKey);
+    const refresh = await this.#store.getItem(refreshTokenKey);
+    this.#session += 1;
+    this.#accessToken = access;
+    this.#refreshToken = refresh;
   }
 
   #attempt(method: string, path: string, body: unknown, withoutToken: boolean): Promise<Answer> {

@@ -28,7 +28,8 @@ function setUp(
   const session = new AppSession({
     api,
     preferences: prefs,
-    makePush: (client) => createPushRegistration(client, async () => true),
+    makePush: (client) =>
+      createPushRegistration(client, { messagingReady: async () => true, reportError: jest.fn() }),
   });
   const notified = jest.fn();
   session.subscribe(notified);
@@ -148,6 +149,26 @@ describe('AppSession.restore', () => {
     expect(session.lastClub).toBeNull();
   });
 
+  it.each([
+    ['the stored tokens cannot be read', 'getItem', {}],
+    [
+      '"/me" fails and the tokens cannot be removed',
+      'removeItem',
+      { 'GET /me': { networkError: true } },
+    ],
+  ] as const)('ends signed out when %s, keeping the last club', async (_what, broken, routes) => {
+    const { session, tokens, notified } = setUp(routes, {
+      tokens: storedTokens,
+      prefs: { 'velmo.lastClub': lastClubRecord() },
+    });
+    jest.spyOn(tokens, broken).mockRejectedValue(new Error('keystore locked'));
+    await session.restore();
+    expect(session.getSnapshot()).toMatchObject({ state: 'signedOut', member: null });
+    expect(session.lastClub?.slug).toBe('iron-yard');
+    expect(currentBrand().primary).toBe('#336699');
+    expect(notified).toHaveBeenCalled();
+  });
+
   it('reads a record without a brand as the club in the default brand', async () => {
     const record = JSON.stringify({ slug: 'iron-yard', name: 'Iron Yard' });
     const { session } = setUp(
@@ -208,6 +229,52 @@ describe('AppSession sign-in and out', () => {
     expect(tokens.items.size).toBe(0);
     expect(session.lastClub?.slug).toBe('iron-yard');
     expect(prefs.items.has('velmo.lastClub')).toBe(true);
+  });
+
+  it('ends signed out when the tokens cannot be removed at sign-out', async () => {
+    const { session, service, tokens, notified } = setUp(routes);
+    await session.restore();
+    await session.signIn('dana@example.test', 'secret');
+    await settle();
+    jest.spyOn(tokens, 'removeItem').mockRejectedValue(new Error('keystore locked'));
+    notified.mockClear();
+    await session.signOut();
+    expect(session.getSnapshot()).toMatchObject({ state: 'signedOut', member: null, club: null });
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(service.callsTo('POST /auth/logout')).toHaveLength(1);
+  });
+
+  it('sets nothing from a "/me" that answers after the member signed out', async () => {
+    let answerMe = () => {};
+    const signedOut = new Promise<void>((resolve) => (answerMe = resolve));
+    const { session, service, prefs, notified } = setUp(routes);
+    await session.restore();
+    await session.signIn('dana@example.test', 'secret');
+    await settle();
+    const late = meJson({
+      user: { locale: 'ar' },
+      club: clubJson({ name: 'Other Club', brand: { primary: '#AA3300' } }),
+      openVisit: { id: 'v1', checkedInAt: '2025-03-10T08:00:00Z' },
+    });
+    service.on('GET /me', () => signedOut.then(() => ({ json: late })));
+    const reload = session.loadMe();
+    await session.signOut();
+    notified.mockClear();
+    answerMe();
+    await reload;
+    await settle();
+
+    expect(session.getSnapshot()).toMatchObject({
+      state: 'signedOut',
+      member: null,
+      club: null,
+      openVisit: null,
+      locale: 'en',
+    });
+    expect(session.lastClub?.name).toBe('Iron Yard');
+    expect(currentBrand().primary).toBe('#336699');
+    expect(prefs.items.get('velmo.lastClub')).toBe(lastClubRecord());
+    expect(notified).not.toHaveBeenCalled();
   });
 
   it('forgets the club and goes back to the default brand', async () => {

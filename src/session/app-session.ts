@@ -3,6 +3,7 @@ import { brandsEqual, defaultBrand } from '@/model/club-brand';
 import { readMe } from '@/model/me';
 import type { Member } from '@/model/member';
 import type { Visit } from '@/model/visit';
+import { errorText, log } from '@/platform/log';
 import type { Preferences } from '@/platform/preferences/types';
 import type { PushRegistration } from '@/push/push-registration';
 import type { ApiClient } from '@/service/api-client';
@@ -56,6 +57,8 @@ export class AppSession {
     lastClub: null,
   };
   private snapshot: SessionSnapshot = this.fields;
+  /** Moves on at every sign-out, so that an answer for the member who left sets nothing. */
+  private signOuts = 0;
   private readonly listeners = new Set<Listener>();
 
   constructor({ api, preferences, makePush }: AppSessionOptions) {
@@ -64,6 +67,7 @@ export class AppSession {
     this.makePush = makePush;
     // A failed renewal signs the member out; the service is not told and push stays as it is.
     api.onSessionExpired = () => {
+      this.signOuts += 1;
       this.set({ state: SessionState.signedOut, member: null, club: null });
       this.notify();
     };
@@ -114,22 +118,39 @@ export class AppSession {
       this.set({ lastClub });
       applyBrand(lastClub.brand);
     }
-    await this.api.loadTokens();
-    if (this.api.refreshToken === null) {
-      void this.refreshLastClub();
-      this.set({ state: SessionState.signedOut });
+    if (await this.resumeStoredSession()) {
+      this.set({ state: SessionState.signedIn });
+      void this.push.start();
     } else {
-      try {
-        await this.loadMe();
-        this.set({ state: SessionState.signedIn });
-        void this.push.start();
-      } catch {
-        // Refused, offline or a staff account: start signed out, without a message.
-        await this.api.clearTokens();
-        this.set({ state: SessionState.signedOut });
-      }
+      this.set({ state: SessionState.signedOut });
     }
     this.notify();
+  }
+
+  /** Whether the stored tokens still open the member's session; never fails. */
+  private async resumeStoredSession(): Promise<boolean> {
+    try {
+      await this.api.loadTokens();
+    } catch (error) {
+      log(`session: could not read the stored tokens (${errorText(error)})`);
+    }
+    if (this.api.refreshToken === null) {
+      void this.refreshLastClub();
+      return false;
+    }
+    try {
+      await this.loadMe();
+      return true;
+    } catch {
+      // Refused, offline or a staff account: start signed out, without a message. Tokens that
+      // cannot be removed stay for the next start to try.
+      try {
+        await this.api.clearTokens();
+      } catch (error) {
+        logRemovalFailure(error);
+      }
+      return false;
+    }
   }
 
   async signIn(identifier: string, password: string): Promise<void> {
@@ -150,7 +171,10 @@ export class AppSession {
 
   /** Reloads the member, the club and the open visit from "/me". */
   async loadMe(): Promise<void> {
+    const signOuts = this.signOuts;
     const me = readMe(await this.api.get('/me'));
+    // The member signed out while it loaded.
+    if (this.signOuts !== signOuts) return;
     if (me.member === null) throw new ApiError(staffMessage);
     this.set({ member: me.member, locale: me.locale, openVisit: me.openVisit });
     if (me.club) {
@@ -161,12 +185,20 @@ export class AppSession {
     this.notify();
   }
 
+  /** Ends signed out whatever fails on the way. */
   async signOut(): Promise<void> {
-    // The device removal needs the bearer token, so it goes before the client forgets it.
-    await this.pushRegistration?.stop();
-    await this.api.logout();
-    this.set({ state: SessionState.signedOut, member: null, club: null });
-    this.notify();
+    this.signOuts += 1;
+    try {
+      // The device removal needs the bearer token, so it goes before the client forgets it.
+      await this.pushRegistration?.stop();
+      await this.api.logout();
+    } catch (error) {
+      // Signed out all the same: the service has been told, so a pair left behind cannot be renewed.
+      logRemovalFailure(error);
+    } finally {
+      this.set({ state: SessionState.signedOut, member: null, club: null });
+      this.notify();
+    }
   }
 
   async forgetClub(): Promise<void> {
@@ -183,7 +215,9 @@ export class AppSession {
   }
 
   private async completeSignIn(): Promise<void> {
+    const signOuts = this.signOuts;
     await this.loadMe();
+    if (this.signOuts !== signOuts) return;
     this.set({ state: SessionState.signedIn });
     void this.push.start();
     this.notify();
@@ -225,6 +259,10 @@ export class AppSession {
     this.snapshot = this.fields;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function logRemovalFailure(error: unknown): void {
+  log(`session: could not remove the stored tokens (${errorText(error)})`);
 }
 
 export type { ClubSummary };
