@@ -13,6 +13,7 @@ import { useTheme } from '@/theme/theme';
 
 import type { RootStackParamList, TabParamList } from './navigation-types';
 import { ProgressButton } from './progress-button';
+import { screenLayout } from './render-errors';
 import { ShellTabBar, tabBarHeight } from './shell-tab-bar';
 import { stackScreens } from './stack-screens';
 import { tabPages } from './tab-pages';
@@ -60,6 +61,7 @@ function ShellTabs() {
       initialRouteName="Home"
       tabBar={(props) => <ShellTabBar {...props} />}
       layout={(props) => <ShellLayout {...props} />}
+      screenLayout={screenLayout}
       // Every page is made with the shell, starts loading at once and keeps its state hidden.
       screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
     >
@@ -92,7 +94,7 @@ export function MainShell() {
       linking={linking}
       documentTitle={{ formatter: () => 'Velmo' }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="Shell" component={ShellTabs} />
         {stackScreens.map((screen) => (
           <Stack.Screen

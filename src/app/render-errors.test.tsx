@@ -1,41 +1,49 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
-import { RenderErrorReporter, renderReason } from './render-errors';
+import { RenderErrorBoundary, renderReason } from './render-errors';
 
-function Broken(): never {
-  throw new Error('no programme');
+let failing = true;
+function Programme() {
+  if (failing) throw new Error('no programme');
+  return <Text>programme</Text>;
 }
 
-describe('RenderErrorReporter', () => {
-  it('reports a render error once, with its stack and the component that threw, then throws it on', () => {
-    const dialog = jest.spyOn(console, 'error').mockImplementation(() => {});
+describe('RenderErrorBoundary', () => {
+  it('reports a render error once and shows its fallback in place of what it wraps alone; retry makes it anew', () => {
+    const react = jest.spyOn(console, 'error').mockImplementation(() => {});
+    failing = true;
     const report = jest.fn();
-    expect(() =>
-      render(
-        <RenderErrorReporter report={report}>
+    render(
+      <>
+        <Text>beside</Text>
+        <RenderErrorBoundary
+          report={report}
+          fallback={(retry) => (
+            <Pressable onPress={retry}>
+              <Text>try again</Text>
+            </Pressable>
+          )}
+        >
           <Text>before</Text>
-          <Broken />
-        </RenderErrorReporter>,
-      ),
-    ).toThrow('no programme');
+          <Programme />
+        </RenderErrorBoundary>
+      </>,
+    );
+    expect(screen.getByText('beside')).toBeTruthy();
+    expect(screen.queryByText('before')).toBeNull();
     expect(report).toHaveBeenCalledTimes(1);
     const [error, stack, reason] = report.mock.calls[0];
     expect((error as Error).message).toBe('no programme');
     expect(stack).toContain('no programme');
-    expect(reason).toBe('rendering Broken');
-    dialog.mockRestore();
-  });
+    expect(reason).toBe('rendering Programme');
 
-  it('leaves a tree that renders alone', () => {
-    const report = jest.fn();
-    render(
-      <RenderErrorReporter report={report}>
-        <Text>fine</Text>
-      </RenderErrorReporter>,
-    );
-    expect(screen.getByText('fine')).toBeTruthy();
-    expect(report).not.toHaveBeenCalled();
+    failing = false;
+    fireEvent.press(screen.getByText('try again'));
+    expect(screen.getByText('programme')).toBeTruthy();
+    expect(screen.getByText('before')).toBeTruthy();
+    expect(report).toHaveBeenCalledTimes(1);
+    react.mockRestore();
   });
 });
 

@@ -1,11 +1,18 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useDirection, useText } from '@/i18n/context';
+import { useTheme } from '@/theme/theme';
+import { EmptyState } from '@/ui/empty-state';
+import { retryText } from '@/ui/error-panel';
+import { TextButton } from '@/ui/text-button';
+
+import { reportCrash } from './crash-reporting';
+import { webDirection } from './direction';
+import { renderErrorTexts } from './texts';
 
 export type ReportRenderError = (error: unknown, stack: string | null, reason: string) => void;
-
-interface Props {
-  readonly report: ReportRenderError;
-  readonly children: ReactNode;
-}
 
 /** What React was doing when a render failed: "rendering " and the component that threw. */
 export function renderReason(componentStack: string | null | undefined): string {
@@ -14,33 +21,104 @@ export function renderReason(componentStack: string | null | undefined): string 
   return name ? `rendering ${name}` : 'rendering';
 }
 
-interface State {
-  readonly failed: boolean;
-  readonly error: unknown;
-  readonly reported: boolean;
+const reportToCrashReporting: ReportRenderError = (error, stack, reason) =>
+  void reportCrash(error, stack, reason);
+
+interface BoundaryProps {
+  /** Where the error goes, once per failure; crash reporting unless a test says otherwise. */
+  readonly report?: ReportRenderError;
+  /** Shown in place of the children once they failed; `retry` makes them anew. */
+  readonly fallback: (retry: () => void) => ReactNode;
+  readonly children: ReactNode;
 }
 
 /**
- * React hands render errors to the platform's own error handling, never to the global handler the
- * crash hooks sit on, so they are reported from here first. The error is then thrown on, so the
- * platform does what it does without a boundary (its error screen in development, the end of the
- * process in a release build) rather than leaving a blank app that answers nothing.
+ * A render error below it replaces only what it wraps. React has already handed the error to
+ * the platform's own error handling (logged in a release build, the overlay in development),
+ * which does not end the app for an error a boundary caught; the report goes out from here.
  */
-export class RenderErrorReporter extends Component<Props, State> {
-  state: State = { failed: false, error: null, reported: false };
+export class RenderErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
 
-  static getDerivedStateFromError(error: unknown): Partial<State> {
-    return { failed: true, error };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     const stack = error instanceof Error && error.stack ? error.stack : null;
-    this.props.report(error, stack, renderReason(info.componentStack));
-    this.setState({ reported: true });
+    (this.props.report ?? reportToCrashReporting)(error, stack, renderReason(info.componentStack));
   }
 
+  private readonly retry = () => this.setState({ failed: false });
+
   render(): ReactNode {
-    if (this.state.reported) throw this.state.error;
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
   }
 }
+
+interface FailedPagePanelProps {
+  readonly onRetry: () => void;
+  /** Where there is a page to go back to. */
+  readonly onBack?: () => void;
+}
+
+/** What a page that could not be drawn shows instead, in the language in use. */
+export function FailedPagePanel({ onRetry, onBack }: FailedPagePanelProps) {
+  const theme = useTheme();
+  const text = useText();
+  // The frame that carries the direction may be what failed.
+  const direction = useDirection();
+  return (
+    <View
+      testID="failed-page"
+      accessibilityRole="alert"
+      style={[styles.page, { backgroundColor: theme.palette.page, direction }]}
+      {...webDirection(direction)}
+    >
+      <EmptyState
+        icon="error-outline"
+        title={text(renderErrorTexts.title)}
+        message={text(renderErrorTexts.message)}
+        action={
+          <View style={styles.actions}>
+            {onBack ? (
+              <TextButton
+                label={text(renderErrorTexts.back)}
+                onPress={onBack}
+                testID="failed-page-back"
+              />
+            ) : null}
+            <TextButton label={text(retryText)} onPress={onRetry} testID="failed-page-retry" />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+/** The panel of a placed screen: back where the navigator has somewhere to go back to. */
+function FailedScreenPanel({ onRetry }: { readonly onRetry: () => void }) {
+  const navigation = useNavigation();
+  // Follows the navigator's state: a tab page has a way back only once another tab was shown.
+  const canGoBack = useNavigationState(() => navigation.canGoBack());
+  return (
+    <FailedPagePanel onRetry={onRetry} onBack={canGoBack ? () => navigation.goBack() : undefined} />
+  );
+}
+
+/**
+ * The `screenLayout` of every navigator that places screens: a render error in one screen
+ * replaces that screen alone, and the rest of the app goes on working.
+ */
+export function screenLayout({ children }: { readonly children: ReactElement }): ReactElement {
+  return (
+    <RenderErrorBoundary fallback={(retry) => <FailedScreenPanel onRetry={retry} />}>
+      {children}
+    </RenderErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center' },
+  actions: { flexDirection: 'row', gap: 8 },
+});

@@ -19,7 +19,7 @@ import { SessionProvider } from '@/session/context';
 
 import { reportCrash } from './crash-reporting';
 import { Frame } from './frame';
-import { RenderErrorReporter, type ReportRenderError } from './render-errors';
+import { FailedPagePanel, RenderErrorBoundary } from './render-errors';
 
 /**
  * Without first metrics the safe-area provider draws nothing until it has measured the window;
@@ -33,9 +33,6 @@ function startMetrics(): Metrics | null {
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   };
 }
-
-const reportRenderError: ReportRenderError = (error, stack, reason) =>
-  void reportCrash(error, stack, reason);
 
 /** What the root connects the app to; tests hand in fakes. */
 export interface RootServices {
@@ -116,15 +113,16 @@ export function Root({
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <RenderErrorReporter report={reportRenderError}>
-        <SafeAreaProvider initialMetrics={startMetrics()}>
-          <SessionProvider session={objects.session}>
-            <LanguageProvider controller={objects.language}>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <SessionProvider session={objects.session}>
+          <LanguageProvider controller={objects.language}>
+            {/* What no screen's own boundary caught: the frame, the gate, the signed-out page. */}
+            <RenderErrorBoundary fallback={(retry) => <FailedPagePanel onRetry={retry} />}>
               <Frame />
-            </LanguageProvider>
-          </SessionProvider>
-        </SafeAreaProvider>
-      </RenderErrorReporter>
+            </RenderErrorBoundary>
+          </LanguageProvider>
+        </SessionProvider>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }

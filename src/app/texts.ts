@@ -17,3 +17,13 @@ export const scaffoldTexts = {
   comingTitle: englishOnly('Coming soon'),
   comingMessage: englishOnly('This page arrives in a later version of the app.'),
 };
+
+export const renderErrorTexts = {
+  title: { en: 'Something went wrong', ckb: 'هەڵەیەک ڕوویدا', ar: 'حدث خطأ ما' },
+  message: {
+    en: 'This page could not be shown.',
+    ckb: 'ئەم پەڕەیە پیشان نەدرا.',
+    ar: 'تعذّر عرض هذه الصفحة.',
+  },
+  back: { en: 'Go back', ckb: 'گەڕانەوە', ar: 'رجوع' },
+} as const satisfies Record<string, Localized>;

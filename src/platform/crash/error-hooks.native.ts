@@ -7,18 +7,22 @@ interface RejectionTracker {
   }): void;
 }
 
-/** Sends the app's uncaught errors to the hooks (React Native with Hermes). */
-export function installErrorHooks(hooks: ErrorHooks): void {
-  // Errors React Native reports go to its global handler: the one already there (the red box in
-  // development, the native crash in a release build) runs first. React passes render errors to
-  // the platform's error dialog instead; the root's boundary reports those
-  // (src/app/render-errors.tsx).
+/**
+ * Sends the app's uncaught errors to the hooks (React Native with Hermes). They count as handled:
+ * the app goes on running. `development` is the build's, passed in only by tests.
+ */
+export function installErrorHooks(hooks: ErrorHooks, development: boolean = __DEV__): void {
+  // Errors nothing caught on the event loop reach React Native's global handler. The one already
+  // there ends the process for a fatal error in a release build, so it only hears of it as a
+  // non-fatal one (logged); in development it still gets the fatal mark and shows its overlay.
+  // Render errors never come here: the boundaries of src/app/render-errors.tsx report those.
   const previous = ErrorUtils.getGlobalHandler();
   ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => {
+    hooks.uncaught(error, stackOf(error));
     try {
-      previous(error, isFatal);
-    } finally {
-      hooks.framework(error, stackOf(error), isFatal ? 'a fatal error' : null);
+      previous(error, development && isFatal === true);
+    } catch {
+      // A throw from here would reach the native side as fatal; the error is already reported.
     }
   });
 

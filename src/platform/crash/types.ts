@@ -17,6 +17,6 @@ export interface CrashService {
 export interface ErrorHooks {
   /** An error the interface framework reported, with its description of what it was doing. */
   framework(error: unknown, stack: string | null, reason: string | null): void;
-  /** An error nothing caught on the event loop (a rejected promise nobody awaited). */
+  /** An error nothing caught on the event loop (thrown by a timer or an event, a rejected promise nobody awaited). */
   uncaught(error: unknown, stack: string | null): void;
 }
