@@ -61,6 +61,17 @@ describe('formatClassStart', () => {
 
   it.each([
     ['started one second ago', ahead(-second), `Started ${fsi}17:30${pdi}`],
+    ['started at midnight today', at(new Date(2025, 2, 5, 0, 0)), `Started ${fsi}00:00${pdi}`],
+    [
+      'started a second before midnight',
+      at(new Date(2025, 2, 4, 23, 59, 59)),
+      `${fsi}4 Mar${pdi} at ${fsi}23:59${pdi}`,
+    ],
+    [
+      'started last week',
+      at(new Date(2025, 1, 26, 21, 30)),
+      `${fsi}26 Feb${pdi} at ${fsi}21:30${pdi}`,
+    ],
     ['starting now', ahead(0), 'In 0 min'],
     ['less than a minute away', ahead(59 * second), 'In 0 min'],
     ['25 minutes away', ahead(25 * minute), 'In 25 min'],
@@ -92,6 +103,17 @@ describe('formatClassStart', () => {
     expect(formatClassStart(start, new Date(2025, 2, 5, 23, 0))).toBe(
       `Tomorrow at ${fsi}00:30${pdi}`,
     );
+  });
+
+  it.each([
+    // Days of 23 hours in America/New_York and Europe/London: today began an hour less ago.
+    ['9 Mar', new Date(2025, 2, 8, 23, 30), new Date(2025, 2, 9, 10, 0), `${fsi}8 Mar${pdi} at `],
+    ['30 Mar', new Date(2025, 2, 29, 23, 30), new Date(2025, 2, 30, 10), `${fsi}29 Mar${pdi} at `],
+    // Days of 25 hours: a start 23 hours and more ago may still be today.
+    ['2 Nov', new Date(2025, 10, 2, 0, 15), new Date(2025, 10, 2, 23, 30), 'Started '],
+    ['26 Oct', new Date(2025, 9, 26, 0, 15), new Date(2025, 9, 26, 23, 30), 'Started '],
+  ])('tells today from an earlier day on the clock change of %s', (_day, start, now, lead) => {
+    expect(formatClassStart(start, now)).toBe(lead + formatClock(start));
   });
 
   it('counts calendar days across a daylight-saving change', () => {

@@ -2,6 +2,7 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { bidiIsolate } from './bidi';
 
@@ -36,7 +37,11 @@ export function formatWeekdayShort(t: Date): string {
 /** The label of a class card: minutes for the coming hour, then the day and the clock time. */
 export function formatClassStart(start: Date, now: Date = new Date()): string {
   const ahead = start.getTime() - now.getTime();
-  if (ahead < 0) return 'Started ' + formatClock(start);
+  if (ahead < 0) {
+    // A class of an earlier day names its day, so that past lists do not read as today.
+    if (start < startOfDay(now)) return formatDayMonth(start) + ' at ' + formatClock(start);
+    return 'Started ' + formatClock(start);
+  }
   const minutes = Math.trunc(ahead / minuteMs);
   if (minutes < 60) return 'In ' + minutes + ' min';
   // Calendar days, not 24-hour spans: a day that loses or gains an hour to daylight saving

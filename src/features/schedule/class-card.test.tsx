@@ -183,11 +183,10 @@ describe('class card rules', () => {
   });
 
   it('shows the time, the duration and the meta line; a started class reads "Started "', async () => {
+    // Mid-morning, so that ten minutes ago is still today.
+    jest.setSystemTime(new Date(2025, 2, 12, 10, 0));
     const { card } = await renderCard({ startsInMin: -10, session: { room: null } });
-    const start = new Date(Date.now() - 10 * 60_000);
-    const clock = `\u2068${String(start.getHours()).padStart(2, '0')}:${String(
-      start.getMinutes(),
-    ).padStart(2, '0')}\u2069`;
+    const clock = '\u206809:50\u2069';
     expect(within(card).getByText(clock)).toBeTruthy();
     expect(within(card).getByText('45 min')).toBeTruthy();
     expect(within(card).getByText(`Lana · Started ${clock}`)).toBeTruthy();
