@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { e2eTest, type ServiceControls } from './harness';
 
@@ -187,6 +187,68 @@ e2eTest(
   { now },
 );
 
+interface CardLayout {
+  id: string;
+  metaCut: boolean;
+  radius: number;
+  card: { left: number; right: number };
+  stripe: { left: number; right: number };
+  time: { left: number; right: number };
+}
+
+/**
+ * On every class card of the list: the meta line is shown whole, the stripe stands clear of the
+ * rounded corner beside the time column, and the time column keeps one place in every card.
+ */
+async function checkCards(list: Locator, rtl: boolean): Promise<void> {
+  // Written without inner functions: the test runner's compiler would name them for the page.
+  const cards = await list.locator('[data-testid^="class-card-ses_"]').evaluateAll((els) =>
+    els.map((el): CardLayout => {
+      const [meta, stripe, time] = ['class-meta', 'card-accent', 'class-time'].map((id) =>
+        el.querySelector(`[data-testid="${id}"]`)!,
+      ) as [Element, Element, Element];
+      const [card, bar, clock] = [el, stripe, time].map((e) => e.getBoundingClientRect()) as [
+        DOMRect,
+        DOMRect,
+        DOMRect,
+      ];
+      return {
+        id: el.getAttribute('data-testid')!,
+        metaCut:
+          meta.scrollHeight > meta.clientHeight + 1 || meta.scrollWidth > meta.clientWidth + 1,
+        radius: parseFloat(getComputedStyle(el).borderTopLeftRadius),
+        card: { left: card.left, right: card.right },
+        stripe: { left: bar.left, right: bar.right },
+        time: { left: clock.left, right: clock.right },
+      };
+    }),
+  );
+  assert.ok(cards.length > 0);
+  assert.deepEqual(
+    cards.filter((c) => c.metaCut).map((c) => c.id),
+    [],
+    'no meta line is cut',
+  );
+  for (const c of cards) {
+    // Content is clipped inside the 1-pixel border; the stripe's ends are 12 below the top.
+    const r = c.radius - 1;
+    const reach = r > 12 ? r - Math.sqrt(r * r - (r - 12) ** 2) : 0;
+    const gap = rtl ? c.card.right - c.stripe.right : c.stripe.left - c.card.left;
+    assert.ok(
+      gap >= 1 + reach - 0.01,
+      `${c.id}: the stripe ${gap} in, the corner reaches ${reach}`,
+    );
+    assert.ok(
+      rtl ? c.stripe.left >= c.time.right : c.stripe.right <= c.time.left,
+      `${c.id}: beside the time`,
+    );
+    assert.ok(
+      Math.abs(c.time.left - cards[0]!.time.left) < 0.5,
+      `${c.id}: the time column in place`,
+    );
+  }
+}
+
 // The pages as members of both demo clubs see them, and right to left.
 const looks = [
   { name: 'citadel', member: 'rebaz@velmo.test', day: 3 },
@@ -220,8 +282,10 @@ for (const look of looks) {
         .waitFor();
       await page.waitForTimeout(600);
       await screenshot(`schedule-${look.name}`);
+      const rtl = look.name === 'arabic' || look.name === 'kurdish';
+      await checkCards(page.getByTestId('schedule-list'), rtl);
       if (look.name === 'arabic') {
-        // A Latin meta line cut to one line on a right-to-left page keeps its start.
+        // A Latin meta line on a right-to-left page runs left to right, aligned to the start.
         const meta = page.getByTestId('schedule-list').getByTestId('class-meta').first();
         assert.equal(await meta.evaluate((el) => getComputedStyle(el).direction), 'ltr');
         assert.equal(await meta.evaluate((el) => getComputedStyle(el).textAlign), 'right');
@@ -232,6 +296,7 @@ for (const look of looks) {
       await classes.getByTestId('my-classes-list').waitFor();
       await page.waitForTimeout(600);
       await screenshot(`my-classes-${look.name}`);
+      await checkCards(classes.getByTestId('my-classes-list'), rtl);
       if (look.name === 'arabic') {
         assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
         await classes.getByText('القادمة', { exact: true }).waitFor();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useDirectionOrDefault } from '@/i18n/context';
 import { useTheme } from '@/theme/theme';
 
 import { useGradientId } from './gradient-id';
@@ -20,11 +21,27 @@ export interface SurfaceCardProps {
   readonly onPress?: () => void;
   /** A stripe against the card's left edge. */
   readonly accent?: string;
+  /** The stripe's edge: the left one in every language (default), or the start of the reading direction. */
+  readonly accentEdge?: 'left' | 'start';
   /** Read out for a tappable card. */
   readonly accessibilityLabel?: string;
   /** Outer layout only (margins, flex); the card's own look is fixed. */
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+}
+
+const borderWidth = 1;
+const stripeEnds = 12;
+
+/**
+ * How far in from the edge the stripe stands so that the card's corner, rounder than the
+ * stripe's ends are far from the top, does not clip it into the card's outline.
+ */
+export function stripeInset(cornerRadius: number): number {
+  // The content is clipped to the corner inside the border.
+  const r = cornerRadius - borderWidth;
+  if (r <= stripeEnds) return 0;
+  return Math.ceil(r - Math.sqrt(r * r - (r - stripeEnds) ** 2));
 }
 
 function paddingStyle(padding: CardPadding): ViewStyle {
@@ -50,12 +67,17 @@ export function SurfaceCard({
   padding = 0,
   onPress,
   accent,
+  accentEdge = 'left',
   accessibilityLabel,
   style,
   testID,
 }: SurfaceCardProps) {
   const theme = useTheme();
   const washId = useGradientId('wash');
+  const direction = useDirectionOrDefault();
+  const inset = stripeInset(theme.radius.large);
+  const stripeSide =
+    accentEdge === 'start' && direction === 'rtl' ? { right: inset } : { left: inset };
   const cardStyle = [
     styles.card,
     {
@@ -79,9 +101,12 @@ export function SurfaceCard({
         </Svg>
       </View>
       {accent ? (
-        // The stripe keeps to the left edge in every language.
+        // Laid out left to right, so that the stripe's side is the one named here.
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.ltr]}>
-          <View testID="card-accent" style={[styles.stripe, { backgroundColor: accent }]} />
+          <View
+            testID="card-accent"
+            style={[styles.stripe, stripeSide, { backgroundColor: accent }]}
+          />
         </View>
       ) : null}
       <View style={paddingStyle(padding)}>{children}</View>
@@ -109,7 +134,13 @@ export function SurfaceCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, overflow: 'hidden' },
+  card: { borderWidth, overflow: 'hidden' },
   ltr: { direction: 'ltr' },
-  stripe: { position: 'absolute', left: 0, top: 12, bottom: 12, width: 3, borderRadius: 1.5 },
+  stripe: {
+    position: 'absolute',
+    top: stripeEnds,
+    bottom: stripeEnds,
+    width: 3,
+    borderRadius: 1.5,
+  },
 });

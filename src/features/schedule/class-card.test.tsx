@@ -192,7 +192,37 @@ describe('class card rules', () => {
     expect(within(card).getByText(`Lana · Started ${clock}`)).toBeTruthy();
   });
 
-  // One line cut with an ellipsis: the cut must fall at the end of the line's own text.
+  it('keeps the start label whole on a meta line of up to two lines', async () => {
+    jest.setSystemTime(new Date(2025, 2, 12, 10, 0));
+    const { card } = await renderCard({ startsInMin: 24 * 60, session: { room: 'Weights area' } });
+    const meta = within(card).getByTestId('class-meta');
+    expect(meta.props.numberOfLines).toBe(2);
+    // Lines may break after a dot, never inside the label.
+    expect(textOf(meta)).toBe(
+      'Lana\u00A0· Weights area\u00A0· Tomorrow\u00A0at\u00A0\u206810:00\u2069',
+    );
+  });
+
+  it.each([
+    ['en', 'left'],
+    ['ar', 'right'],
+  ] as const)('puts the stripe beside the time, at the start edge: %s', async (language, side) => {
+    const view = await renderScreen(
+      <ClassCard session={readClassSession(sessionJson())} showActions={false} />,
+      { language },
+    );
+    const card = await view.findByTestId('class-card-s1');
+    const stripe = StyleSheet.flatten(within(card).getByTestId('card-accent').props.style);
+    expect(Object.keys(stripe).filter((k) => k === 'left' || k === 'right')).toEqual([side]);
+    // The stripe's side of the content has the wider padding.
+    const padded = card.findAll((n) => typeof n.type === 'string' && n.props.style != null);
+    const paddings = padded
+      .map((n) => StyleSheet.flatten(n.props.style))
+      .filter((st) => 'paddingStart' in st);
+    expect(paddings).toEqual([expect.objectContaining({ paddingStart: 16, paddingEnd: 10 })]);
+  });
+
+  // Cut with an ellipsis after two lines: the cut must fall at the end of the line's own text.
   it.each([
     ['a Latin line on an Arabic page', 'ar', 'Lana', 'ltr'],
     ['an Arabic name on an Arabic page', 'ar', 'لانا', 'rtl'],

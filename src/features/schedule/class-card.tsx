@@ -66,10 +66,8 @@ export const ClassCard = memo(function ClassCard({
 
   const booking: CardBooking = { bookingStatus, waitlistPosition };
   const action = cardAction(session, booking, showActions);
-  const meta = [session.trainerName, session.room, formatClassStart(session.startsAt)]
-    .filter((part): part is string => part != null && part !== '')
-    .join(' · ');
-  // The meta line is cut to one line: it runs in its own text's direction so that the cut
+  const meta = metaLine(session);
+  // The meta line is cut after two lines: it runs in its own text's direction so that the cut
   // falls at the text's end (a Latin line on a right-to-left page would lose its start).
   const metaFlow = { writingDirection: leadingDirection(meta) ?? direction };
 
@@ -128,11 +126,13 @@ export const ClassCard = memo(function ClassCard({
   return (
     <SurfaceCard
       accent={stripeColour(session, booking, theme.primary)}
+      // Beside the time column, which leads the row in every language.
+      accentEdge="start"
       padding={cardPadding}
       testID={`class-card-${session.id}`}
     >
       <View style={styles.row}>
-        <View style={styles.time}>
+        <View style={styles.time} testID="class-time">
           <AppText variant="display" size={19} colour={theme.brandLight} style={flow}>
             {formatClock(session.startsAt)}
           </AppText>
@@ -145,7 +145,7 @@ export const ClassCard = memo(function ClassCard({
             {inFlow(session.className)}
           </AppText>
           <AppText
-            numberOfLines={1}
+            numberOfLines={2}
             ellipsizeMode="tail"
             size={12}
             colour={theme.palette.muted}
@@ -226,7 +226,23 @@ export const ClassCard = memo(function ClassCard({
   );
 });
 
-const cardPadding = { left: 16, top: 14, right: 10, bottom: 14 };
+const noBreak = '\u00A0';
+
+/**
+ * Trainer, room and start, joined by " · ". Lines break only after a dot and between the
+ * trainer's or room's words: the start label stays whole on its line.
+ */
+export function metaLine(session: ClassSession): string {
+  return [
+    session.trainerName,
+    session.room,
+    formatClassStart(session.startsAt).replace(/ /g, noBreak),
+  ]
+    .filter((part): part is string => part != null && part !== '')
+    .join(noBreak + '· ');
+}
+
+const cardPadding = { start: 16, top: 14, end: 10, bottom: 14 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
