@@ -40,5 +40,5 @@ export { TextButton, type TextButtonProps } from './text-button';
 export { toneColour, tones, type Tone } from './tone';
 export { Touchable, type TouchableProps } from './touchable';
 export { useBusyAction, type BusyAction } from './use-busy-action';
-export { useLoad, type Load, type LoadOutcome } from './use-load';
+export { useLoad, type Load, type LoadOutcome, type ReloadOptions } from './use-load';
 export { useScreenFocus } from './use-screen-focus';

@@ -23,23 +23,63 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ status: 'ready', data: 'week', refreshing: false });
   });
 
-  it('keeps the previous outcome on screen while a reload runs', async () => {
-    const answers = [deferred<string>(), deferred<string>()];
-    let call = 0;
-    const { result } = renderHook(() => useLoad(() => answers[call++]!.promise, []));
-    await act(async () => answers[0]!.reject(new Error('offline')));
-    expect(result.current.status).toBe('failed');
+  it.each([
+    ['a pull shows the spinner', { pull: true }, true],
+    ['a reload after an action does not', undefined, false],
+  ] as const)(
+    'keeps the previous outcome on screen while a reload runs: %s',
+    async (_n, how, spinner) => {
+      const answers = [deferred<string>(), deferred<string>()];
+      let call = 0;
+      const { result } = renderHook(() => useLoad(() => answers[call++]!.promise, []));
+      await act(async () => answers[0]!.reject(new Error('offline')));
+      expect(result.current.status).toBe('failed');
 
-    let reloaded!: Promise<void>;
-    act(() => {
-      reloaded = result.current.reload();
-    });
-    expect(result.current).toMatchObject({ status: 'failed', refreshing: true });
-    await act(async () => {
-      answers[1]!.resolve('back');
-      await reloaded;
-    });
-    expect(result.current).toMatchObject({ status: 'ready', data: 'back', refreshing: false });
+      let reloaded!: Promise<void>;
+      act(() => {
+        reloaded = result.current.reload(how);
+      });
+      expect(result.current).toMatchObject({ status: 'failed', refreshing: spinner });
+      await act(async () => {
+        answers[1]!.resolve('back');
+        await reloaded;
+      });
+      expect(result.current).toMatchObject({ status: 'ready', data: 'back', refreshing: false });
+    },
+  );
+
+  it('keeps a pull’s spinner until an outcome arrives, when a later load overtakes the pull', async () => {
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    let call = 0;
+    const { result, rerender } = renderHook(
+      ({ view }: { view: string }) => useLoad(() => answers[call++]!.promise, [view]),
+      { initialProps: { view: 'coming' } },
+    );
+    await act(async () => answers[0]!.resolve('first'));
+    act(() => void result.current.reload({ pull: true }));
+    rerender({ view: 'past' });
+    await act(async () => answers[1]!.resolve('overtaken pull'));
+    expect(result.current).toMatchObject({ data: 'first', refreshing: true });
+    await act(async () => answers[2]!.resolve('past'));
+    expect(result.current).toMatchObject({ data: 'past', refreshing: false });
+  });
+
+  it('shows no spinner for a load of new deps, nor for a reload given an event', async () => {
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    let call = 0;
+    const { result, rerender } = renderHook(
+      ({ week }: { week: number }) => useLoad(() => answers[call++]!.promise, [week]),
+      { initialProps: { week: 1 } },
+    );
+    await act(async () => answers[0]!.resolve('week 1'));
+    rerender({ week: 2 });
+    expect(result.current).toMatchObject({ data: 'week 1', refreshing: false });
+    await act(async () => answers[1]!.resolve('week 2'));
+    // A screen that hands reload straight to a button gets the press event as its argument.
+    act(() => void (result.current.reload as (e: unknown) => Promise<void>)({ nativeEvent: {} }));
+    expect(result.current.refreshing).toBe(false);
+    await act(async () => answers[2]!.resolve('again'));
+    expect(result.current.data).toBe('again');
   });
 
   it('shows only the newest load when an older one answers last', async () => {

@@ -6,11 +6,20 @@ export type LoadOutcome<T> =
   | { readonly status: 'ready'; readonly data: T; readonly error: undefined }
   | { readonly status: 'failed'; readonly data: undefined; readonly error: unknown };
 
+export interface ReloadOptions {
+  /** The member pulled the list down: the pull-to-refresh spinner shows until the outcome. */
+  readonly pull?: boolean;
+}
+
 export type Load<T> = LoadOutcome<T> & {
-  /** True while a later load runs behind the outcome on screen (pull to refresh). */
+  /** True while a load the member pulled for runs behind the outcome on screen. */
   readonly refreshing: boolean;
-  /** Loads again; resolves once this load's outcome is on screen, or once it was overtaken. */
-  readonly reload: () => Promise<void>;
+  /**
+   * Loads again, keeping the outcome on screen meanwhile; resolves once this load's outcome is
+   * on screen, or once it was overtaken. Only a load started with `{ pull: true }` shows the
+   * spinner: a reload after an action or a retry does not.
+   */
+  readonly reload: (options?: ReloadOptions) => Promise<void>;
 };
 
 const loadingOutcome: LoadOutcome<never> = {
@@ -39,7 +48,6 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
     const ticket = ++latest.current;
     const isCurrent = () => mounted.current && ticket === latest.current;
     if (!mounted.current) return;
-    setRefreshing(true);
     let next: LoadOutcome<T>;
     try {
       const data = await loadRef.current();
@@ -49,6 +57,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
     }
     if (!isCurrent()) return;
     setOutcome(next);
+    // A pull's spinner stays until an outcome arrives, also when a newer load overtook the pull.
     setRefreshing(false);
   }, []);
 
@@ -65,7 +74,14 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  const reload = useCallback(() => run(), [run]);
+  const reload = useCallback(
+    (options?: ReloadOptions) => {
+      // Passed as an event handler it may receive an event: only `pull: true` is a pull.
+      if (options?.pull === true && mounted.current) setRefreshing(true);
+      return run();
+    },
+    [run],
+  );
 
   return { ...outcome, refreshing: refreshing && outcome.status !== 'loading', reload };
 }

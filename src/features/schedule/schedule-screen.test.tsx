@@ -220,13 +220,18 @@ describe('states', () => {
     expect(view.getByTestId('schedule-list').props.data).toHaveLength(150);
   });
 
-  it('reloads the week after a booking and shows the new state', async () => {
+  it('reloads the week after a booking, without the pull spinner, and shows the new state', async () => {
     const view = await open(at(12, 9), { json: [sessionAt('s1', at(12, 18))] });
     view.service.on('POST /sessions/s1/book', { json: bookingJson() });
     fireEvent.press(await view.findByText('Book'));
     view.service.on('GET /sessions', {
       json: [sessionAt('s1', at(12, 18), { myBookingStatus: 'booked' })],
+      delayMs: 1000,
     });
+    await view.findByText('Booked. See you there.');
+    // The reload runs behind the list the member sees.
+    expect(view.getByTestId('class-card-s1')).toBeTruthy();
+    expect(view.getByTestId('schedule-list').props.refreshControl.props.refreshing).toBe(false);
     expect(await view.findByText('Booked')).toBeTruthy();
     expect(view.getByText('Booked. See you there.')).toBeTruthy();
     expect(view.calls.filter((c) => c.path.startsWith('/sessions?'))).toHaveLength(2);

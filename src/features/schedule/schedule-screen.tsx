@@ -73,7 +73,7 @@ export function ScheduleScreen() {
   const refresh = (
     <RefreshControl
       refreshing={week.refreshing}
-      onRefresh={() => void week.reload()}
+      onRefresh={() => void week.reload({ pull: true })}
       colors={[theme.primary]}
       tintColor={theme.primary}
     />
