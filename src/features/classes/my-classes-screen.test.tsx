@@ -87,7 +87,7 @@ describe('my classes', () => {
     expect(view.calls.filter((c) => c.path.startsWith('/me/bookings'))).toHaveLength(2);
   });
 
-  it('keeps the shown answer in its own view while a toggle’s load runs', async () => {
+  it('keeps the shown answer while a toggle’s load runs, without the pull spinner', async () => {
     // The service counts a class under way as past: it must not offer Cancel at any moment.
     const view = await open({
       [upcoming]: { json: [] },
@@ -97,7 +97,11 @@ describe('my classes', () => {
     view.service.on(past, { json: [booking('running', {}, {}, -10)], delayMs: 30 });
     fireEvent.press(view.getByText('Been to'));
     await act(async () => {});
-    expect(within(view.getByTestId('my-classes-empty')).getByText('Nothing booked')).toBeTruthy();
+    // The empty answer stays, in the words of the view now chosen.
+    const empty = view.getByTestId('my-classes-empty');
+    expect(within(empty).getByText('No classes yet')).toBeTruthy();
+    expect(within(empty).getByText('Classes you attend will be listed here.')).toBeTruthy();
+    expect(view.getByTestId('my-classes-list').props.refreshControl.props.refreshing).toBe(false);
 
     const running = await view.findByTestId('class-card-s-running');
     expect(within(running).queryByTestId('class-card-cancel')).toBeNull();
@@ -109,6 +113,19 @@ describe('my classes', () => {
       within(view.getByTestId('class-card-s-running')).queryByTestId('class-card-cancel'),
     ).toBeNull();
     expect(await view.findByText('Nothing booked')).toBeTruthy();
+  });
+
+  it('pull to refresh shows the spinner until the new list arrives', async () => {
+    const view = await open({ [upcoming]: { json: [booking('one')] } });
+    await view.findByTestId('class-card-s-one');
+    view.service.on(upcoming, { json: [booking('two')], delayMs: 20 });
+    await act(async () => {
+      view.getByTestId('my-classes-list').props.refreshControl.props.onRefresh();
+    });
+    expect(view.getByTestId('my-classes-list').props.refreshControl.props.refreshing).toBe(true);
+    expect(view.getByTestId('class-card-s-one')).toBeTruthy();
+    await view.findByTestId('class-card-s-two');
+    expect(view.getByTestId('my-classes-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
   it.each([

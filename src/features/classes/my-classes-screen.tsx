@@ -48,8 +48,8 @@ export function MyClassesScreen() {
     setTapCount((n) => n + 1);
   };
 
-  // While a toggle's load runs the previous answer stays on screen, with its own view's
-  // actions and empty texts: a past list never offers Cancel.
+  // While a toggle's load runs the previous answer stays on screen with its own view's actions
+  // (a past list never offers Cancel); an empty answer already speaks of the view now chosen.
   const shownPast = bookings.status === 'ready' ? bookings.data.past : past;
   const list = bookings.status === 'ready' ? bookings.data.list : noBookings;
 
@@ -103,17 +103,15 @@ export function MyClassesScreen() {
           ListEmptyComponent={
             <EmptyState
               icon="event-note"
-              title={text(shownPast ? myClassesTexts.noClassesYet : myClassesTexts.nothingBooked)}
-              message={text(
-                shownPast ? myClassesTexts.attendedListed : myClassesTexts.bookFromSchedule,
-              )}
+              title={text(past ? myClassesTexts.noClassesYet : myClassesTexts.nothingBooked)}
+              message={text(past ? myClassesTexts.attendedListed : myClassesTexts.bookFromSchedule)}
               testID="my-classes-empty"
             />
           }
           refreshControl={
             <RefreshControl
               refreshing={bookings.refreshing}
-              onRefresh={() => void bookings.reload()}
+              onRefresh={() => void bookings.reload({ pull: true })}
               colors={[theme.primary]}
               tintColor={theme.primary}
             />
