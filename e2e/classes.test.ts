@@ -146,6 +146,16 @@ e2eTest(
 e2eTest(
   '"Been to" asks with "&past=true" and offers no actions; "Coming up" asks without',
   async ({ page, service, signInAs, consoleErrors }) => {
+    const { accessToken } = await service.tokens(member);
+    const answer = await service.api('GET', '/me/bookings?limit=50&past=true', {
+      token: accessToken,
+    });
+    assert.equal(answer.status, 200);
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const earlier = (answer.body as BookingView[]).filter(
+      (b) => b.session && new Date(b.session.startsAt) < midnight,
+    );
+    assert.ok(earlier.length > 0, 'a past class of an earlier day');
     const screen = await openMyClasses(page, service, () => signInAs(member));
     await screen.getByTestId('my-classes-been-to').click();
     await page.waitForFunction(
@@ -161,6 +171,25 @@ e2eTest(
     assert.ok((await cards.count()) >= 3, 'the past classes are listed');
     assert.equal(await list.getByTestId('class-card-cancel').count(), 0);
     assert.equal(await list.getByTestId('class-card-book').count(), 0);
+
+    // Classes of earlier days name their day: "10 Mar at 18:30", not "Started 18:30".
+    const two = (n: number) => String(n).padStart(2, '0');
+    for (const b of earlier) {
+      const start = new Date(b.session!.startsAt);
+      const month = start.toLocaleString('en-US', { month: 'short' });
+      const label = `${start.getDate()} ${month} at ${two(start.getHours())}:${two(start.getMinutes())}`;
+      const meta = await list
+        .getByTestId(`class-card-${b.sessionId}`)
+        .getByTestId('class-meta')
+        .textContent();
+      assert.ok(
+        meta
+          ?.replace(/[\u2068\u2069]/g, '')
+          .replace(/\u00A0/g, ' ')
+          .endsWith(label),
+        `${meta} ends with ${label}`,
+      );
+    }
 
     await screen.getByTestId('my-classes-coming-up').click();
     await list.getByTestId('class-card-cancel').first().waitFor();
