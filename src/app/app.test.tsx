@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, StyleSheet } from 'react-native';
 
 import { defaultBrand } from '@/model/club-brand';
@@ -93,6 +93,38 @@ describe('start-up', () => {
     expect(failure).toBeInstanceOf(ApiError);
     expect((failure as ApiError).message).toBe(staffMessage);
     expect(app.getByTestId('signed-out-page')).toBeTruthy();
+  });
+});
+
+describe('the cross-fade after signing in', () => {
+  it('fades the signed-out page out in the look it had, not in the club’s', async () => {
+    const app = renderApp({
+      routes: { ...signedInRoutes, 'POST /auth/login': { json: tokensJson } },
+    });
+    await app.findByTestId('signed-out-page');
+    const hidden = { includeHiddenElements: true };
+    const look = () => {
+      const page = within(app.getByTestId('signed-out-page', hidden));
+      const button = page.getByTestId('signin-submit', hidden);
+      return {
+        header: page.queryByTestId('signin-club-header', hidden) ? 'club' : 'wordmark',
+        notClub: page.queryByText('Not Iron Yard?', hidden) !== null,
+        button: StyleSheet.flatten(button.props.style).backgroundColor,
+      };
+    };
+    const before = look();
+    expect(before).toEqual({ header: 'wordmark', notClub: false, button: defaultBrand.primary });
+    fireEvent.changeText(app.getByTestId('signin-contact'), 'dana@example.test');
+    fireEvent.changeText(app.getByTestId('signin-password'), 'pw');
+    await act(async () => {
+      fireEvent.press(app.getByTestId('signin-submit'));
+    });
+    await app.findByTestId('tab-bar');
+    // Mid-fade, in the club's brand: the page that leaves is still there, as it was.
+    expect(currentBrand().primary).toBe('#336699');
+    expect(look()).toEqual(before);
+    pass(crossFadeMs + 100);
+    expect(app.queryByTestId('signed-out-page', hidden)).toBeNull();
   });
 });
 

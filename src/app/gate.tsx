@@ -1,9 +1,12 @@
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { ThemeProvider as PaperThemeProvider, type MD3Theme } from 'react-native-paper';
 
 import { SignInScreen } from '@/features/signin/signin-screen';
 import type { AppSession, SessionSnapshot, SessionState } from '@/session/app-session';
 import { SessionProvider, useSession, useSessionApi } from '@/session/context';
+import { paperTheme } from '@/theme/paper-theme';
+import { ThemeProvider, useTheme, type AppTheme } from '@/theme/theme';
 
 import { useNativeDriver } from './animation';
 import { MainShell } from './main-shell';
@@ -30,28 +33,50 @@ function frozen(session: AppSession, snapshot: SessionSnapshot): AppSession {
   }) as AppSession;
 }
 
+/** What a page draws from: the session as it saw it last, and the theme it was drawn in. */
+interface Look {
+  readonly snapshot: SessionSnapshot;
+  readonly theme: AppTheme;
+  readonly paper: MD3Theme;
+}
+
 /** The splash, the signed-out page or the main shell, by the session's state, cross-faded. */
 export function Gate() {
   const snapshot = useSession();
   const session = useSessionApi();
+  const theme = useTheme();
   const current = snapshot.state;
   const [fade] = useState(() => new Animated.Value(1));
   const [pages, setPages] = useState<{
     readonly current: SessionState;
     /** What the current page last drew from. */
-    readonly snapshot: SessionSnapshot;
-    readonly leaving: { readonly state: SessionState; readonly view: AppSession } | null;
-  }>({ current, snapshot, leaving: null });
+    readonly look: Look;
+    readonly leaving: {
+      readonly state: SessionState;
+      readonly view: AppSession;
+      readonly look: Look;
+    } | null;
+  }>(() => ({ current, look: { snapshot, theme, paper: paperTheme(theme) }, leaving: null }));
 
-  // The page that goes keeps drawing what it last drew, under the one that comes.
+  // The page that goes keeps drawing what it last drew, in the brand it had, under the one that
+  // comes: a sign-in brings the club's brand with the new state, and the page that leaves must
+  // not turn into the club's page while it fades.
+  const changed = pages.look.snapshot !== snapshot || pages.look.theme !== theme;
+  const look = changed
+    ? { snapshot, theme, paper: pages.look.theme === theme ? pages.look.paper : paperTheme(theme) }
+    : pages.look;
   if (pages.current !== current) {
     setPages({
       current,
-      snapshot,
-      leaving: { state: pages.current, view: frozen(session, pages.snapshot) },
+      look,
+      leaving: {
+        state: pages.current,
+        view: frozen(session, pages.look.snapshot),
+        look: pages.look,
+      },
     });
-  } else if (pages.snapshot !== snapshot) {
-    setPages({ ...pages, snapshot });
+  } else if (changed) {
+    setPages({ ...pages, look });
   }
 
   const { leaving } = pages;
@@ -90,12 +115,22 @@ export function Gate() {
             style={[StyleSheet.absoluteFill, { opacity: isLeaving ? fadeOut : fade }]}
           >
             <SessionProvider session={isLeaving && leaving ? leaving.view : session}>
-              {pageOf(state)}
+              <PageLook look={isLeaving && leaving ? leaving.look : pages.look}>
+                {pageOf(state)}
+              </PageLook>
             </SessionProvider>
           </Animated.View>
         );
       })}
     </View>
+  );
+}
+
+function PageLook({ look, children }: { look: Look; children: ReactNode }) {
+  return (
+    <ThemeProvider theme={look.theme}>
+      <PaperThemeProvider theme={look.paper}>{children}</PaperThemeProvider>
+    </ThemeProvider>
   );
 }
 
