@@ -93,13 +93,14 @@ e2eTest('a wrong password shows the service’s sentence and keeps the fields', 
 });
 
 e2eTest('the form keeps its top when the error panel appears', async (ctx) => {
-  const { page } = ctx;
+  const { page, screenshot } = ctx;
   await openSignIn(ctx);
   const top = async () => (await page.getByTestId('signin-wordmark').boundingBox())!.y;
   const before = await top();
   await signIn(page, 'rebaz@velmo.test', 'not the password');
   await page.getByTestId('signin-error').waitFor();
   assert.equal(await top(), before);
+  await screenshot('signin-wrong-password');
   await page.getByTestId('signin-switch').click();
   await page.getByTestId('signin-error').waitFor({ state: 'detached' });
   await page.getByTestId('signin-switch').click();
