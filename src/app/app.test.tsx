@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState, StyleSheet } from 'react-native';
+import { AppState, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { defaultBrand } from '@/model/club-brand';
 import { setLogSink } from '@/platform/log';
@@ -155,6 +155,20 @@ describe('main shell', () => {
     fireEvent(app.getByTestId('progress-button'), 'pressOut');
     pass(2000);
     expect(app.queryByText('تقدّمك')).toBeNull();
+  });
+
+  it('takes the tooltip down when the button opens its screen, and it stays down on coming back', async () => {
+    const app = await shell();
+    fireEvent.press(app.getByTestId('tab-Training'));
+    fireEvent(app.getByTestId('progress-button'), 'longPress');
+    fireEvent(app.getByTestId('progress-button'), 'pressOut');
+    fireEvent.press(app.getByTestId('progress-button'));
+    expect(await app.findByTestId('progress-page')).toBeTruthy();
+    expect(app.queryByTestId('tooltip-container')).toBeNull();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(app.queryByTestId('progress-page')).toBeNull());
+    expect(app.getByTestId('progress-button')).toBeTruthy();
+    expect(app.queryByTestId('tooltip-container')).toBeNull();
   });
 
   it.each([
