@@ -10,7 +10,7 @@ import { currentBrand } from '@/theme/brand-state';
 import { __messaging } from '../../test-support/firebase-messaging-mock';
 import { lastClubRecord, meJson, storedTokens, tokensJson } from '../../test-support/fixtures';
 import { renderApp } from '../../test-support/render';
-import { showMessage } from '@/ui/show-message';
+import { messageDurationMs, showMessage } from '@/ui/show-message';
 
 import { crossFadeMs } from './gate';
 import { tabBarHeight } from './shell-tab-bar';
@@ -204,6 +204,33 @@ describe('main shell', () => {
     await app.findByTestId('progress-page');
     act(() => showMessage('Booked. See you there.', 'good'));
     expect(barBottom()).toBe(12);
+  });
+
+  it('takes a message bar away with the screen that showed it', async () => {
+    const app = await shell();
+    const bar = () => app.queryByTestId('message-bar');
+    act(() => showMessage('Booked. See you there.', 'good'));
+    fireEvent.press(app.getByTestId('tab-Training'));
+    expect(bar()).toBeNull();
+    fireEvent.press(app.getByTestId('tab-Home'));
+    expect(bar()).toBeNull();
+
+    fireEvent.press(app.getByTestId('tab-Training'));
+    act(() => showMessage('Cancelled.'));
+    fireEvent.press(app.getByTestId('progress-button'));
+    await app.findByTestId('progress-page');
+    expect(bar()).toBeNull();
+    act(() => showMessage('Cancelled.'));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(app.queryByTestId('progress-page')).toBeNull());
+    expect(bar()).toBeNull();
+
+    // One that stays with its screen has its three seconds.
+    act(() => showMessage('Booked. See you there.', 'good'));
+    pass(messageDurationMs - 1);
+    expect(bar()).toBeTruthy();
+    pass(1);
+    expect(bar()).toBeNull();
   });
 
   it('signs out: the device removal carries the old token and goes before the logout', async () => {
