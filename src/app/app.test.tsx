@@ -97,12 +97,22 @@ describe('start-up', () => {
 });
 
 describe('the cross-fade after signing in', () => {
-  it('fades the signed-out page out in the look it had, not in the club’s', async () => {
-    const app = renderApp({
-      routes: { ...signedInRoutes, 'POST /auth/login': { json: tokensJson } },
-    });
+  const hidden = { includeHiddenElements: true };
+  const withSignIn = { routes: { ...signedInRoutes, 'POST /auth/login': { json: tokensJson } } };
+
+  async function signInThroughTheForm(app: ReturnType<typeof renderApp>) {
     await app.findByTestId('signed-out-page');
-    const hidden = { includeHiddenElements: true };
+    fireEvent.changeText(app.getByTestId('signin-contact'), 'dana@example.test');
+    fireEvent.changeText(app.getByTestId('signin-password'), 'pw');
+    await act(async () => {
+      fireEvent.press(app.getByTestId('signin-submit'));
+    });
+    await app.findByTestId('tab-bar');
+  }
+
+  it('fades the signed-out page out in the look it had, not in the club’s', async () => {
+    const app = renderApp(withSignIn);
+    await app.findByTestId('signed-out-page');
     const look = () => {
       const page = within(app.getByTestId('signed-out-page', hidden));
       const button = page.getByTestId('signin-submit', hidden);
@@ -114,17 +124,26 @@ describe('the cross-fade after signing in', () => {
     };
     const before = look();
     expect(before).toEqual({ header: 'wordmark', notClub: false, button: defaultBrand.primary });
-    fireEvent.changeText(app.getByTestId('signin-contact'), 'dana@example.test');
-    fireEvent.changeText(app.getByTestId('signin-password'), 'pw');
-    await act(async () => {
-      fireEvent.press(app.getByTestId('signin-submit'));
-    });
-    await app.findByTestId('tab-bar');
+    await signInThroughTheForm(app);
     // Mid-fade, in the club's brand: the page that leaves is still there, as it was.
     expect(currentBrand().primary).toBe('#336699');
     expect(look()).toEqual(before);
+    const button = app.getByTestId('signin-submit', hidden);
+    expect(button.props.accessibilityState).toMatchObject({ busy: true });
     pass(crossFadeMs + 100);
     expect(app.queryByTestId('signed-out-page', hidden)).toBeNull();
+  });
+
+  it('a sign-out while the page still fades brings a fresh signed-out page', async () => {
+    const app = renderApp(withSignIn);
+    await signInThroughTheForm(app);
+    await act(() => app.session.signOut());
+    await pass(crossFadeMs + 100);
+    expect(app.getAllByTestId('signed-out-page', hidden)).toHaveLength(1);
+    expect(app.getByTestId('signin-contact').props.value).toBe('');
+    expect(app.getByTestId('signin-submit').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
   });
 });
 

@@ -49,14 +49,22 @@ export function Gate() {
   const [fade] = useState(() => new Animated.Value(1));
   const [pages, setPages] = useState<{
     readonly current: SessionState;
+    /** Counts the changes of page: each page is made anew, even for a state that comes back. */
+    readonly serial: number;
     /** What the current page last drew from. */
     readonly look: Look;
     readonly leaving: {
       readonly state: SessionState;
+      readonly serial: number;
       readonly view: AppSession;
       readonly look: Look;
     } | null;
-  }>(() => ({ current, look: { snapshot, theme, paper: paperTheme(theme) }, leaving: null }));
+  }>(() => ({
+    current,
+    serial: 0,
+    look: { snapshot, theme, paper: paperTheme(theme) },
+    leaving: null,
+  }));
 
   // The page that goes keeps drawing what it last drew, in the brand it had, under the one that
   // comes: a sign-in brings the club's brand with the new state, and the page that leaves must
@@ -68,9 +76,11 @@ export function Gate() {
   if (pages.current !== current) {
     setPages({
       current,
+      serial: pages.serial + 1,
       look,
       leaving: {
         state: pages.current,
+        serial: pages.serial,
         view: frozen(session, pages.look.snapshot),
         look: pages.look,
       },
@@ -102,26 +112,29 @@ export function Gate() {
 
   // One keyed list, both pages under a provider of the same shape: the page that goes keeps its
   // place in the tree and is not made again.
-  const shown =
-    leaving && leaving.state !== pages.current ? [leaving.state, pages.current] : [pages.current];
+  const shown = [
+    ...(leaving ? [{ ...leaving, isLeaving: true }] : []),
+    {
+      state: pages.current,
+      serial: pages.serial,
+      view: session,
+      look: pages.look,
+      isLeaving: false,
+    },
+  ];
   return (
     <View style={styles.stack}>
-      {shown.map((state) => {
-        const isLeaving = state !== pages.current;
-        return (
-          <Animated.View
-            key={state}
-            pointerEvents={isLeaving ? 'none' : 'auto'}
-            style={[StyleSheet.absoluteFill, { opacity: isLeaving ? fadeOut : fade }]}
-          >
-            <SessionProvider session={isLeaving && leaving ? leaving.view : session}>
-              <PageLook look={isLeaving && leaving ? leaving.look : pages.look}>
-                {pageOf(state)}
-              </PageLook>
-            </SessionProvider>
-          </Animated.View>
-        );
-      })}
+      {shown.map((page) => (
+        <Animated.View
+          key={page.serial}
+          pointerEvents={page.isLeaving ? 'none' : 'auto'}
+          style={[StyleSheet.absoluteFill, { opacity: page.isLeaving ? fadeOut : fade }]}
+        >
+          <SessionProvider session={page.view}>
+            <PageLook look={page.look}>{pageOf(page.state)}</PageLook>
+          </SessionProvider>
+        </Animated.View>
+      ))}
     </View>
   );
 }

@@ -33,6 +33,8 @@ export function SignInScreen() {
   const session = useSessionApi();
   const { lastClub } = useSession();
   const { busy, run } = useBusyAction();
+  // Signed in: the page fades out as it was, its button still spinning.
+  const [done, setDone] = useState(false);
 
   const [creating, setCreating] = useState(false);
   const [error, setError] = useState('');
@@ -66,6 +68,7 @@ export function SignInScreen() {
           const a = signInArguments({ contact, password });
           await session.signIn(a.identifier, a.password);
         }
+        if (alive()) setDone(true);
       } catch (failure) {
         if (alive()) setError(failureMessage(failure, text(t.somethingWentWrong)));
       }
@@ -167,7 +170,7 @@ export function SignInScreen() {
                 <BusyButton
                   label={text(creating ? t.createAccount : t.signIn)}
                   onPress={submit}
-                  busy={busy}
+                  busy={busy || done}
                   testID="signin-submit"
                 />
               </View>
