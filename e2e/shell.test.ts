@@ -61,3 +61,23 @@ e2eTest(
     assert.deepEqual(consoleErrors, []);
   },
 );
+
+e2eTest(
+  'the progress tooltip goes when the button opens its screen',
+  async ({ page, signInAs }) => {
+    await signInAs('rebaz@velmo.test');
+    await page.getByTestId('tab-Training').click();
+    const button = page.getByTestId('progress-button');
+    await button.hover();
+    const tooltip = page.getByTestId('tooltip-container');
+    await tooltip.waitFor();
+    await button.click();
+    await page.getByTestId('progress-page').waitFor();
+    assert.equal(await tooltip.count(), 0, 'no tooltip over the progress screen');
+    await page.goBack();
+    await page.getByTestId('progress-page').waitFor({ state: 'detached' });
+    await button.waitFor();
+    // The pointer still rests where the button is: only a new hover brings the name back.
+    assert.equal(await tooltip.count(), 0, 'no tooltip after coming back');
+  },
+);

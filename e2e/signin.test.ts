@@ -92,6 +92,52 @@ e2eTest('a wrong password shows the service’s sentence and keeps the fields', 
   await page.getByTestId('signin-error').waitFor({ state: 'detached' });
 });
 
+e2eTest('the form keeps its top when the error panel appears', async (ctx) => {
+  const { page, screenshot } = ctx;
+  await openSignIn(ctx);
+  const top = async () => (await page.getByTestId('signin-wordmark').boundingBox())!.y;
+  const before = await top();
+  await signIn(page, 'rebaz@velmo.test', 'not the password');
+  await page.getByTestId('signin-error').waitFor();
+  assert.equal(await top(), before);
+  await screenshot('signin-wrong-password');
+  await page.getByTestId('signin-switch').click();
+  await page.getByTestId('signin-error').waitFor({ state: 'detached' });
+  await page.getByTestId('signin-switch').click();
+  assert.equal(await top(), before);
+});
+
+// Records, from the moment it is installed, every look of the signed-out page: whether it
+// shows a club's header or "Not … ?", and the colour of its main button.
+const watchSignedOutLook = `
+  window.__looks = [];
+  const look = () => {
+    const page = document.querySelector('[data-testid="signed-out-page"]');
+    if (!page) return;
+    const button = page.querySelector('[data-testid="signin-submit"]');
+    const entry = [
+      page.querySelector('[data-testid="signin-club-header"]') ? 'club header' : 'wordmark',
+      page.querySelector('[data-testid="signin-forget-club"]') ? 'not club' : '-',
+      button ? getComputedStyle(button).backgroundColor : '-',
+    ].join(' | ');
+    if (window.__looks[window.__looks.length - 1] !== entry) window.__looks.push(entry);
+  };
+  new MutationObserver(look).observe(document, {
+    childList: true, subtree: true, attributes: true, characterData: true,
+  });
+`;
+
+e2eTest('the signed-out page fades out in the look it had', async (ctx) => {
+  const { page } = ctx;
+  await openSignIn(ctx);
+  await page.evaluate(watchSignedOutLook);
+  await signIn(page, 'rebaz@velmo.test');
+  await page.getByTestId('tab-bar').waitFor();
+  await page.getByTestId('signed-out-page').waitFor({ state: 'detached' });
+  const looks = await page.evaluate(() => (window as unknown as { __looks: string[] }).__looks);
+  assert.deepEqual(looks, [`wordmark | - | ${rgb(defaultBrand.primary)}`]);
+});
+
 e2eTest('a staff account is turned away with the staff sentence', async (ctx) => {
   const { page } = ctx;
   await openSignIn(ctx);

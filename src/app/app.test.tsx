@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { defaultBrand } from '@/model/club-brand';
 import { setLogSink } from '@/platform/log';
@@ -10,7 +10,7 @@ import { currentBrand } from '@/theme/brand-state';
 import { __messaging } from '../../test-support/firebase-messaging-mock';
 import { lastClubRecord, meJson, storedTokens, tokensJson } from '../../test-support/fixtures';
 import { renderApp } from '../../test-support/render';
-import { showMessage } from '@/ui/show-message';
+import { messageDurationMs, showMessage } from '@/ui/show-message';
 
 import { crossFadeMs } from './gate';
 import { tabBarHeight } from './shell-tab-bar';
@@ -96,6 +96,57 @@ describe('start-up', () => {
   });
 });
 
+describe('the cross-fade after signing in', () => {
+  const hidden = { includeHiddenElements: true };
+  const withSignIn = { routes: { ...signedInRoutes, 'POST /auth/login': { json: tokensJson } } };
+
+  async function signInThroughTheForm(app: ReturnType<typeof renderApp>) {
+    await app.findByTestId('signed-out-page');
+    fireEvent.changeText(app.getByTestId('signin-contact'), 'dana@example.test');
+    fireEvent.changeText(app.getByTestId('signin-password'), 'pw');
+    await act(async () => {
+      fireEvent.press(app.getByTestId('signin-submit'));
+    });
+    await app.findByTestId('tab-bar');
+  }
+
+  it('fades the signed-out page out in the look it had, not in the club’s', async () => {
+    const app = renderApp(withSignIn);
+    await app.findByTestId('signed-out-page');
+    const look = () => {
+      const page = within(app.getByTestId('signed-out-page', hidden));
+      const button = page.getByTestId('signin-submit', hidden);
+      return {
+        header: page.queryByTestId('signin-club-header', hidden) ? 'club' : 'wordmark',
+        notClub: page.queryByText('Not Iron Yard?', hidden) !== null,
+        button: StyleSheet.flatten(button.props.style).backgroundColor,
+      };
+    };
+    const before = look();
+    expect(before).toEqual({ header: 'wordmark', notClub: false, button: defaultBrand.primary });
+    await signInThroughTheForm(app);
+    // Mid-fade, in the club's brand: the page that leaves is still there, as it was.
+    expect(currentBrand().primary).toBe('#336699');
+    expect(look()).toEqual(before);
+    const button = app.getByTestId('signin-submit', hidden);
+    expect(button.props.accessibilityState).toMatchObject({ busy: true });
+    pass(crossFadeMs + 100);
+    expect(app.queryByTestId('signed-out-page', hidden)).toBeNull();
+  });
+
+  it('a sign-out while the page still fades brings a fresh signed-out page', async () => {
+    const app = renderApp(withSignIn);
+    await signInThroughTheForm(app);
+    await act(() => app.session.signOut());
+    await pass(crossFadeMs + 100);
+    expect(app.getAllByTestId('signed-out-page', hidden)).toHaveLength(1);
+    expect(app.getByTestId('signin-contact').props.value).toBe('');
+    expect(app.getByTestId('signin-submit').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+  });
+});
+
 describe('main shell', () => {
   async function shell() {
     const app = renderApp({ routes: signedInRoutes, tokens: storedTokens, messaging: true });
@@ -123,6 +174,20 @@ describe('main shell', () => {
     fireEvent(app.getByTestId('progress-button'), 'pressOut');
     pass(2000);
     expect(app.queryByText('تقدّمك')).toBeNull();
+  });
+
+  it('takes the tooltip down when the button opens its screen, and it stays down on coming back', async () => {
+    const app = await shell();
+    fireEvent.press(app.getByTestId('tab-Training'));
+    fireEvent(app.getByTestId('progress-button'), 'longPress');
+    fireEvent(app.getByTestId('progress-button'), 'pressOut');
+    fireEvent.press(app.getByTestId('progress-button'));
+    expect(await app.findByTestId('progress-page')).toBeTruthy();
+    expect(app.queryByTestId('tooltip-container')).toBeNull();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(app.queryByTestId('progress-page')).toBeNull());
+    expect(app.getByTestId('progress-button')).toBeTruthy();
+    expect(app.queryByTestId('tooltip-container')).toBeNull();
   });
 
   it.each([
@@ -158,6 +223,33 @@ describe('main shell', () => {
     await app.findByTestId('progress-page');
     act(() => showMessage('Booked. See you there.', 'good'));
     expect(barBottom()).toBe(12);
+  });
+
+  it('takes a message bar away with the screen that showed it', async () => {
+    const app = await shell();
+    const bar = () => app.queryByTestId('message-bar');
+    act(() => showMessage('Booked. See you there.', 'good'));
+    fireEvent.press(app.getByTestId('tab-Training'));
+    expect(bar()).toBeNull();
+    fireEvent.press(app.getByTestId('tab-Home'));
+    expect(bar()).toBeNull();
+
+    fireEvent.press(app.getByTestId('tab-Training'));
+    act(() => showMessage('Cancelled.'));
+    fireEvent.press(app.getByTestId('progress-button'));
+    await app.findByTestId('progress-page');
+    expect(bar()).toBeNull();
+    act(() => showMessage('Cancelled.'));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(app.queryByTestId('progress-page')).toBeNull());
+    expect(bar()).toBeNull();
+
+    // One that stays with its screen has its three seconds.
+    act(() => showMessage('Booked. See you there.', 'good'));
+    pass(messageDurationMs - 1);
+    expect(bar()).toBeTruthy();
+    pass(1);
+    expect(bar()).toBeNull();
   });
 
   it('signs out: the device removal carries the old token and goes before the logout', async () => {

@@ -1,9 +1,12 @@
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { ThemeProvider as PaperThemeProvider, type MD3Theme } from 'react-native-paper';
 
 import { SignInScreen } from '@/features/signin/signin-screen';
 import type { AppSession, SessionSnapshot, SessionState } from '@/session/app-session';
 import { SessionProvider, useSession, useSessionApi } from '@/session/context';
+import { paperTheme } from '@/theme/paper-theme';
+import { ThemeProvider, useTheme, type AppTheme } from '@/theme/theme';
 
 import { useNativeDriver } from './animation';
 import { MainShell } from './main-shell';
@@ -30,28 +33,60 @@ function frozen(session: AppSession, snapshot: SessionSnapshot): AppSession {
   }) as AppSession;
 }
 
+/** What a page draws from: the session as it saw it last, and the theme it was drawn in. */
+interface Look {
+  readonly snapshot: SessionSnapshot;
+  readonly theme: AppTheme;
+  readonly paper: MD3Theme;
+}
+
 /** The splash, the signed-out page or the main shell, by the session's state, cross-faded. */
 export function Gate() {
   const snapshot = useSession();
   const session = useSessionApi();
+  const theme = useTheme();
   const current = snapshot.state;
   const [fade] = useState(() => new Animated.Value(1));
   const [pages, setPages] = useState<{
     readonly current: SessionState;
+    /** Counts the changes of page: each page is made anew, even for a state that comes back. */
+    readonly serial: number;
     /** What the current page last drew from. */
-    readonly snapshot: SessionSnapshot;
-    readonly leaving: { readonly state: SessionState; readonly view: AppSession } | null;
-  }>({ current, snapshot, leaving: null });
+    readonly look: Look;
+    readonly leaving: {
+      readonly state: SessionState;
+      readonly serial: number;
+      readonly view: AppSession;
+      readonly look: Look;
+    } | null;
+  }>(() => ({
+    current,
+    serial: 0,
+    look: { snapshot, theme, paper: paperTheme(theme) },
+    leaving: null,
+  }));
 
-  // The page that goes keeps drawing what it last drew, under the one that comes.
+  // The page that goes keeps drawing what it last drew, in the brand it had, under the one that
+  // comes: a sign-in brings the club's brand with the new state, and the page that leaves must
+  // not turn into the club's page while it fades.
+  const changed = pages.look.snapshot !== snapshot || pages.look.theme !== theme;
+  const look = changed
+    ? { snapshot, theme, paper: pages.look.theme === theme ? pages.look.paper : paperTheme(theme) }
+    : pages.look;
   if (pages.current !== current) {
     setPages({
       current,
-      snapshot,
-      leaving: { state: pages.current, view: frozen(session, pages.snapshot) },
+      serial: pages.serial + 1,
+      look,
+      leaving: {
+        state: pages.current,
+        serial: pages.serial,
+        view: frozen(session, pages.look.snapshot),
+        look: pages.look,
+      },
     });
-  } else if (pages.snapshot !== snapshot) {
-    setPages({ ...pages, snapshot });
+  } else if (changed) {
+    setPages({ ...pages, look });
   }
 
   const { leaving } = pages;
@@ -77,25 +112,38 @@ export function Gate() {
 
   // One keyed list, both pages under a provider of the same shape: the page that goes keeps its
   // place in the tree and is not made again.
-  const shown =
-    leaving && leaving.state !== pages.current ? [leaving.state, pages.current] : [pages.current];
+  const shown = [
+    ...(leaving ? [{ ...leaving, isLeaving: true }] : []),
+    {
+      state: pages.current,
+      serial: pages.serial,
+      view: session,
+      look: pages.look,
+      isLeaving: false,
+    },
+  ];
   return (
     <View style={styles.stack}>
-      {shown.map((state) => {
-        const isLeaving = state !== pages.current;
-        return (
-          <Animated.View
-            key={state}
-            pointerEvents={isLeaving ? 'none' : 'auto'}
-            style={[StyleSheet.absoluteFill, { opacity: isLeaving ? fadeOut : fade }]}
-          >
-            <SessionProvider session={isLeaving && leaving ? leaving.view : session}>
-              {pageOf(state)}
-            </SessionProvider>
-          </Animated.View>
-        );
-      })}
+      {shown.map((page) => (
+        <Animated.View
+          key={page.serial}
+          pointerEvents={page.isLeaving ? 'none' : 'auto'}
+          style={[StyleSheet.absoluteFill, { opacity: page.isLeaving ? fadeOut : fade }]}
+        >
+          <SessionProvider session={page.view}>
+            <PageLook look={page.look}>{pageOf(page.state)}</PageLook>
+          </SessionProvider>
+        </Animated.View>
+      ))}
     </View>
+  );
+}
+
+function PageLook({ look, children }: { look: Look; children: ReactNode }) {
+  return (
+    <ThemeProvider theme={look.theme}>
+      <PaperThemeProvider theme={look.paper}>{children}</PaperThemeProvider>
+    </ThemeProvider>
   );
 }
 

@@ -1,5 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, TabActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  TabActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
@@ -10,6 +14,7 @@ import { tabForScreen } from '@/push/open-screen';
 import { useSessionApi } from '@/session/context';
 import { navigationTheme } from '@/theme/navigation-theme';
 import { useTheme } from '@/theme/theme';
+import { setScreenInFront } from '@/ui/show-message';
 
 import type { RootStackParamList, TabParamList } from './navigation-types';
 import { ProgressButton } from './progress-button';
@@ -82,6 +87,10 @@ export function MainShell() {
   const [linking] = useState(() =>
     onWeb ? webLinking(window.location.origin, stackScreens, tabPages) : undefined,
   );
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  // A message bar goes with the screen that showed it, whichever screen that is.
+  const followFront = () => setScreenInFront(navigation.getCurrentRoute()?.key ?? null);
+  useEffect(() => () => setScreenInFront(null), []);
   useEffect(() => {
     if (!onWeb) return undefined;
     // Signed out: the next shell starts at its first tab, not at the screen last shown.
@@ -89,6 +98,9 @@ export function MainShell() {
   }, []);
   return (
     <NavigationContainer
+      ref={navigation}
+      onReady={followFront}
+      onStateChange={followFront}
       theme={navigationTheme(theme)}
       direction={direction}
       linking={linking}

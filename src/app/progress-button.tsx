@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
@@ -17,10 +17,14 @@ export function ProgressButton({ bottom }: { bottom: number }) {
   const text = useText();
   const navigation = useNavigation();
   const label = text(shellTexts.progress);
+  const inFront = useIsFocused();
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
-      {/* The tooltip shows on a long press, and on web while the pointer rests on the button. */}
-      <Tooltip title={label}>
+      {/* The tooltip shows on a long press, and on web while the pointer rests on the button. A
+          new one each time the shell comes to the front or goes behind a screen: one showing when
+          the button opened its screen would stay up over it, and after coming back (the pointer
+          never left). */}
+      <Tooltip key={inFront ? 'in front' : 'behind'} title={label}>
         <Touchable
           testID="progress-button"
           accessibilityLabel={label}

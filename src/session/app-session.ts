@@ -139,7 +139,7 @@ export class AppSession {
       return false;
     }
     try {
-      await this.loadMe();
+      await this.loadMeQuietly();
       return true;
     } catch {
       // Refused, offline or a staff account: start signed out, without a message. Tokens that
@@ -172,6 +172,16 @@ export class AppSession {
   /** Reloads the member, the club and the open visit from "/me". */
   async loadMe(): Promise<void> {
     const signOuts = this.signOuts;
+    await this.loadMeQuietly();
+    if (this.signOuts === signOuts) this.notify();
+  }
+
+  /**
+   * "/me" into the fields, without telling the listeners: a sign-in tells them once, with the
+   * state, so the signed-out page never draws the new club while it is still the current page.
+   */
+  private async loadMeQuietly(): Promise<void> {
+    const signOuts = this.signOuts;
     const me = readMe(await this.api.get('/me'));
     // The member signed out while it loaded.
     if (this.signOuts !== signOuts) return;
@@ -182,7 +192,6 @@ export class AppSession {
       void this.saveLastClub(summaryOf(me.club));
       this.set({ club: me.club, lastClub: summaryOf(me.club) });
     }
-    this.notify();
   }
 
   /** Ends signed out whatever fails on the way. */
@@ -216,7 +225,7 @@ export class AppSession {
 
   private async completeSignIn(): Promise<void> {
     const signOuts = this.signOuts;
-    await this.loadMe();
+    await this.loadMeQuietly();
     if (this.signOuts !== signOuts) return;
     this.set({ state: SessionState.signedIn });
     void this.push.start();

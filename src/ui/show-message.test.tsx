@@ -1,3 +1,5 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -74,5 +76,31 @@ describe('showMessage', () => {
     rerender(<MessageHost />);
     act(() => show('Booked. See you there.'));
     expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('does nothing for a screen that is not in front', async () => {
+    const shows: Record<string, (text: string) => void> = {};
+    function Page({ route }: { route: { name: string } }) {
+      shows[route.name] = useShowMessage();
+      return null;
+    }
+    const Tabs = createBottomTabNavigator();
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    renderInKit(
+      <>
+        <NavigationContainer ref={navigation}>
+          <Tabs.Navigator screenOptions={{ lazy: false, freezeOnBlur: false }}>
+            <Tabs.Screen name="Home" component={Page} />
+            <Tabs.Screen name="Schedule" component={Page} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+        <MessageHost />
+      </>,
+    );
+    await act(async () => {});
+    act(() => shows.Schedule?.('Booked. See you there.'));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    act(() => shows.Home?.('Cancelled.'));
+    expect(screen.getByText('Cancelled.')).toBeTruthy();
   });
 });

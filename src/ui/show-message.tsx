@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,9 +16,13 @@ interface Message {
   readonly id: number;
   readonly text: string;
   readonly tone: Tone;
+  /** The screen that was in front when the message came: the message goes with it. */
+  readonly screen: string | null;
 }
 
 let current: Message | null = null;
+/** The key of the screen in front, while the app shows screens of a navigator. */
+let screenInFront: string | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<() => void>();
@@ -29,16 +34,27 @@ function publish(message: Message | null) {
 
 /**
  * Shows a short message in the bar at the foot of the app for three seconds, replacing the one
- * on screen. Callers whose screen may have gone meanwhile check first (`useShowMessage` does).
+ * on screen. The message belongs to the screen in front and goes when another screen comes in
+ * front (another tab, a screen pushed over it, going back). Callers whose screen may have gone
+ * or gone behind meanwhile use `useShowMessage`, which then shows nothing.
  */
 export function showMessage(text: string, tone: Tone = 'neutral'): void {
   if (timer !== null) clearTimeout(timer);
-  const message: Message = { id: nextId++, text, tone };
+  const message: Message = { id: nextId++, text, tone, screen: screenInFront };
   timer = setTimeout(() => {
     timer = null;
     if (current?.id === message.id) publish(null);
   }, messageDurationMs);
   publish(message);
+}
+
+/**
+ * The navigator's part: the key of the screen now in front (its focused route), or null once it
+ * shows none. A message of another screen goes.
+ */
+export function setScreenInFront(key: string | null): void {
+  screenInFront = key;
+  if (current !== null && current.screen !== key) dismissMessage();
 }
 
 /** Removes the message on screen, if any. */
@@ -57,8 +73,12 @@ function subscribe(listener: () => void) {
 
 const getSnapshot = () => current;
 
-/** `showMessage` that does nothing once the calling component has gone. */
+/**
+ * `showMessage` for the calling component: it does nothing once the component has gone, or while
+ * its screen is not the one in front (a hidden tab, a page under a pushed screen).
+ */
 export function useShowMessage(): (text: string, tone?: Tone) => void {
+  const navigation = useContext(NavigationContext);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -66,9 +86,12 @@ export function useShowMessage(): (text: string, tone?: Tone) => void {
       mounted.current = false;
     };
   }, []);
-  return useCallback((text: string, tone?: Tone) => {
-    if (mounted.current) showMessage(text, tone);
-  }, []);
+  return useCallback(
+    (text: string, tone?: Tone) => {
+      if (mounted.current && (navigation?.isFocused() ?? true)) showMessage(text, tone);
+    },
+    [navigation],
+  );
 }
 
 const liftListeners = new Set<() => void>();

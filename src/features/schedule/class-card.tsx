@@ -12,7 +12,7 @@ import { withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { IconButton } from '@/ui/icon-button';
-import { showMessage } from '@/ui/show-message';
+import { useShowMessage } from '@/ui/show-message';
 import { StatusPill } from '@/ui/status-pill';
 import { SurfaceCard } from '@/ui/surface-card';
 import { Touchable } from '@/ui/touchable';
@@ -60,6 +60,7 @@ export const ClassCard = memo(function ClassCard({
   const inFlow = direction === 'rtl' ? bidiIsolate : (s: string) => s;
   const { client } = useSessionApi();
   const { busy, run, alive } = useBusyAction();
+  const showMessage = useShowMessage();
   // Mounted from the first cancel on, so that closing can fade out.
   const [dialog, setDialog] = useState<{ refundable: boolean; open: boolean } | null>(null);
   const answer = useRef<((yes: boolean) => void) | null>(null);

@@ -189,10 +189,14 @@ describe('the remembered club', () => {
     expect(within(view.getByTestId('brand-badge')).getByText('I')).toBeTruthy();
     expect(currentBrand().primary).toBe('#336699');
 
-    // A club code typed before forgetting the club stays as it was.
+    // Creating an account is headed as such, under the club; a club code typed before
+    // forgetting the club stays as it was.
     fireEvent.press(view.getByTestId('signin-switch'));
+    expect(view.getByText('CREATE ACCOUNT')).toBeTruthy();
+    expect(view.queryByText('MEMBER SIGN IN')).toBeNull();
     type(view, { club: 'my-gym' });
     fireEvent.press(view.getByTestId('signin-switch'));
+    expect(view.getByText('MEMBER SIGN IN')).toBeTruthy();
 
     await act(async () => {
       fireEvent.press(view.getByText('Not Iron Yard?'));

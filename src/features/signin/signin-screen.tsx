@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -33,6 +33,8 @@ export function SignInScreen() {
   const session = useSessionApi();
   const { lastClub } = useSession();
   const { busy, run } = useBusyAction();
+  // Signed in: the page fades out as it was, its button still spinning.
+  const [done, setDone] = useState(false);
 
   const [creating, setCreating] = useState(false);
   const [error, setError] = useState('');
@@ -46,6 +48,7 @@ export function SignInScreen() {
   const clubField = useRef<FieldHandle>(null);
   const contactField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
+  const centring = useCentredTop();
 
   const switchMode = () => {
     if (!creating && clubCode === null) setClubCode(lastClub?.slug ?? '');
@@ -65,6 +68,7 @@ export function SignInScreen() {
           const a = signInArguments({ contact, password });
           await session.signIn(a.identifier, a.password);
         }
+        if (alive()) setDone(true);
       } catch (failure) {
         if (alive()) setError(failureMessage(failure, text(t.somethingWentWrong)));
       }
@@ -81,76 +85,79 @@ export function SignInScreen() {
       <RadialBackdrop />
       <SafeAreaView style={styles.page}>
         <ScrollView
-          contentContainerStyle={styles.scroll}
+          contentContainerStyle={[styles.scroll, centring.style]}
+          onLayout={centring.onViewport}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.column}>
-            <Header club={lastClub} />
-            <View style={styles.gap38} />
+            <View onLayout={centring.onAbove}>
+              <Header club={lastClub} creating={creating} />
+              <View style={styles.gap38} />
 
-            {creating ? (
-              <>
-                <LabelledField
-                  caption={text(t.nameCaption)}
-                  value={name}
-                  onChangeText={setName}
-                  hint={text(t.nameHint)}
-                  icon="person-outline"
-                  autoCapitalize="words"
-                  autoComplete="name"
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmit={() => clubField.current?.focus()}
-                  testID="signin-name"
-                />
-                <View style={styles.gap14} />
-                <LabelledField
-                  caption={text(t.clubCaption)}
-                  value={clubCode ?? ''}
-                  onChangeText={setClubCode}
-                  hint={text(t.clubHint)}
-                  note={text(t.clubNote)}
-                  icon="location-on"
-                  autoCapitalize="none"
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  inputRef={clubField}
-                  onSubmit={() => contactField.current?.focus()}
-                  testID="signin-club"
-                />
-                <View style={styles.gap14} />
-              </>
-            ) : null}
+              {creating ? (
+                <>
+                  <LabelledField
+                    caption={text(t.nameCaption)}
+                    value={name}
+                    onChangeText={setName}
+                    hint={text(t.nameHint)}
+                    icon="person-outline"
+                    autoCapitalize="words"
+                    autoComplete="name"
+                    returnKeyType="next"
+                    submitBehavior="submit"
+                    onSubmit={() => clubField.current?.focus()}
+                    testID="signin-name"
+                  />
+                  <View style={styles.gap14} />
+                  <LabelledField
+                    caption={text(t.clubCaption)}
+                    value={clubCode ?? ''}
+                    onChangeText={setClubCode}
+                    hint={text(t.clubHint)}
+                    note={text(t.clubNote)}
+                    icon="location-on"
+                    autoCapitalize="none"
+                    returnKeyType="next"
+                    submitBehavior="submit"
+                    inputRef={clubField}
+                    onSubmit={() => contactField.current?.focus()}
+                    testID="signin-club"
+                  />
+                  <View style={styles.gap14} />
+                </>
+              ) : null}
 
-            <LabelledField
-              caption={text(t.contactCaption)}
-              value={contact}
-              onChangeText={setContact}
-              hint={formatPhone(sampleNumber)}
-              icon="alternate-email"
-              keyboard="email-address"
-              autoCapitalize="none"
-              autoComplete="username"
-              returnKeyType="next"
-              submitBehavior="submit"
-              inputRef={contactField}
-              onSubmit={() => passwordField.current?.focus()}
-              testID="signin-contact"
-            />
-            <View style={styles.gap14} />
-            <LabelledField
-              caption={text(t.passwordCaption)}
-              value={password}
-              onChangeText={setPassword}
-              icon="lock-outline"
-              masked
-              autoComplete={creating ? 'new-password' : 'current-password'}
-              returnKeyType="done"
-              inputRef={passwordField}
-              onSubmit={submit}
-              testID="signin-password"
-            />
+              <LabelledField
+                caption={text(t.contactCaption)}
+                value={contact}
+                onChangeText={setContact}
+                hint={formatPhone(sampleNumber)}
+                icon="alternate-email"
+                keyboard="email-address"
+                autoCapitalize="none"
+                autoComplete="username"
+                returnKeyType="next"
+                submitBehavior="submit"
+                inputRef={contactField}
+                onSubmit={() => passwordField.current?.focus()}
+                testID="signin-contact"
+              />
+              <View style={styles.gap14} />
+              <LabelledField
+                caption={text(t.passwordCaption)}
+                value={password}
+                onChangeText={setPassword}
+                icon="lock-outline"
+                masked
+                autoComplete={creating ? 'new-password' : 'current-password'}
+                returnKeyType="done"
+                inputRef={passwordField}
+                onSubmit={submit}
+                testID="signin-password"
+              />
+            </View>
 
             {error !== '' ? (
               <View style={styles.gap18}>
@@ -158,57 +165,59 @@ export function SignInScreen() {
               </View>
             ) : null}
 
-            <View style={styles.gap24}>
-              <BusyButton
-                label={text(creating ? t.createAccount : t.signIn)}
-                onPress={submit}
-                busy={busy}
-                testID="signin-submit"
-              />
-            </View>
-
-            {!creating ? (
-              <View style={styles.gap6}>
-                <SmallTextButton
-                  label={text(t.forgottenPassword)}
-                  colour={theme.palette.secondary}
-                  onPress={() => setHelpOpen(true)}
-                  disabled={busy}
-                  testID="signin-forgotten"
+            <View onLayout={centring.onBelow}>
+              <View style={styles.gap24}>
+                <BusyButton
+                  label={text(creating ? t.createAccount : t.signIn)}
+                  onPress={submit}
+                  busy={busy || done}
+                  testID="signin-submit"
                 />
               </View>
-            ) : null}
 
-            <View style={styles.gap8}>
-              <TextButton
-                label={text(creating ? t.switchToSignIn : t.switchToCreate)}
-                onPress={switchMode}
-                disabled={busy}
-                testID="signin-switch"
-              />
-            </View>
+              {!creating ? (
+                <View style={styles.gap6}>
+                  <SmallTextButton
+                    label={text(t.forgottenPassword)}
+                    colour={theme.palette.secondary}
+                    onPress={() => setHelpOpen(true)}
+                    disabled={busy}
+                    testID="signin-forgotten"
+                  />
+                </View>
+              ) : null}
 
-            <AppText
-              size={12}
-              height={1.5}
-              colour={theme.palette.muted}
-              style={styles.note}
-              testID="signin-note"
-            >
-              {text(creating ? t.registrationNote : t.staffNote)}
-            </AppText>
-
-            {!creating && lastClub ? (
-              <View style={styles.gap10}>
-                <SmallTextButton
-                  label={text(t.notClub(lastClub.name))}
-                  colour={theme.palette.muted}
-                  onPress={forgetClub}
+              <View style={styles.gap8}>
+                <TextButton
+                  label={text(creating ? t.switchToSignIn : t.switchToCreate)}
+                  onPress={switchMode}
                   disabled={busy}
-                  testID="signin-forget-club"
+                  testID="signin-switch"
                 />
               </View>
-            ) : null}
+
+              <AppText
+                size={12}
+                height={1.5}
+                colour={theme.palette.muted}
+                style={styles.note}
+                testID="signin-note"
+              >
+                {text(creating ? t.registrationNote : t.staffNote)}
+              </AppText>
+
+              {!creating && lastClub ? (
+                <View style={styles.gap10}>
+                  <SmallTextButton
+                    label={text(t.notClub(lastClub.name))}
+                    colour={theme.palette.muted}
+                    onPress={forgetClub}
+                    disabled={busy}
+                    testID="signin-forget-club"
+                  />
+                </View>
+              ) : null}
+            </View>
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -222,7 +231,36 @@ export function SignInScreen() {
   );
 }
 
-function Header({ club }: { club: ClubSummary | null }) {
+const verticalPadding = 34;
+
+/**
+ * Centres the form in the page as it stands without the error panel, so that the panel, when it
+ * comes or goes, grows the form downwards instead of moving its top. Until the parts above and
+ * below the panel have been measured, the page centres the column by itself.
+ */
+function useCentredTop() {
+  const [sizes, setSizes] = useState({ viewport: 0, above: 0, below: 0 });
+  const measure = (part: keyof typeof sizes) => (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setSizes((s) => (s[part] === height ? s : { ...s, [part]: height }));
+  };
+  const { viewport, above, below } = sizes;
+  const measured = viewport > 0 && above > 0 && below > 0;
+  const free = viewport - 2 * verticalPadding - above - below;
+  return {
+    style: measured
+      ? {
+          justifyContent: 'flex-start' as const,
+          paddingTop: verticalPadding + Math.max(0, free / 2),
+        }
+      : null,
+    onViewport: measure('viewport'),
+    onAbove: measure('above'),
+    onBelow: measure('below'),
+  };
+}
+
+function Header({ club, creating }: { club: ClubSummary | null; creating: boolean }) {
   const theme = useTheme();
   const text = useText();
   if (club) {
@@ -245,7 +283,7 @@ function Header({ club }: { club: ClubSummary | null }) {
           colour={theme.palette.muted}
           style={[styles.centred, styles.gap6]}
         >
-          {text(t.memberSignIn)}
+          {text(creating ? t.createAccountHeading : t.memberSignIn)}
         </AppText>
       </View>
     );
@@ -343,7 +381,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 26,
-    paddingVertical: 34,
+    paddingVertical: verticalPadding,
   },
   column: { width: '100%', maxWidth: 420 },
   header: { alignItems: 'center' },

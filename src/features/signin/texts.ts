@@ -3,6 +3,8 @@ import { englishOnly, type Localized } from '@/i18n/texts';
 /** Texts of the sign-in and registration screen. */
 export const signinTexts = {
   memberSignIn: { en: 'MEMBER SIGN IN', ckb: 'چوونەژوورەوەی ئەندام', ar: 'دخول الأعضاء' },
+  /** Under the club's name while creating an account: the words of the main button. */
+  createAccountHeading: { en: 'CREATE ACCOUNT', ckb: 'دروستکردنی هەژمار', ar: 'إنشاء حساب' },
   wordmark: { en: 'VELMO', ckb: 'VELMO', ar: 'VELMO' },
   tagline: { en: 'YOUR CLUB, IN YOUR POCKET', ckb: 'یانەکەت لە گیرفانتدا', ar: 'ناديك في جيبك' },
   nameCaption: { en: 'Your name', ckb: 'ناوت', ar: 'اسمك' },
