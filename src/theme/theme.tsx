@@ -4,7 +4,7 @@ import type { TextStyle } from 'react-native';
 import type { ClubBrand } from '@/model/club-brand';
 
 import { currentBrand } from './brand-state';
-import { onPrimaryColour, shiftLightness } from './colour';
+import { onPrimaryColour, over, readableShift, shiftLightness } from './colour';
 import { componentStylesOf, type ComponentStyles } from './component-styles';
 import { cornerFactorOf, radiiOf, type Radii } from './corners';
 import { paletteFor, type Palette } from './palette';
@@ -21,8 +21,14 @@ export interface AppTheme {
   readonly palette: Palette;
   /** The brand's own colour. */
   readonly primary: string;
-  /** Accents, the selected tab, text buttons, the start of the badge gradient. */
+  /**
+   * Text and icons in the brand's accent: the selected tab and day, times, text buttons, gold
+   * pills. Brand light where it reads 4.5:1 on everything an accent stands on, otherwise stepped
+   * darker (light surface) or lighter (dark) until it does.
+   */
   readonly brandLight: string;
+  /** Brand light as a tone for fills: the start of the badge gradient, progress bars, tints. */
+  readonly brandLightFill: string;
   /** The end of the badge gradient. */
   readonly brandDeep: string;
   /** Text and icons on a primary-coloured fill. */
@@ -38,15 +44,38 @@ export interface AppTheme {
   readonly components: ComponentStyles;
 }
 
+/**
+ * What accent text stands on: the page, bars, cards, message bars, the brand's faint tints over
+ * the page and cards (a selected day or toggle, the card's wash with a button's tint on it) and a
+ * gold pill.
+ */
+export function accentBackgrounds(palette: Palette, primary: string, lightFill: string): string[] {
+  const grounds = [palette.page, palette.surface];
+  return [
+    ...grounds,
+    palette.bar,
+    palette.raised,
+    ...grounds.flatMap((g) => [over(primary, 0.08, g), over(primary, 0.16, g)]),
+    over(lightFill, 0.12, palette.surface),
+  ];
+}
+
 export function buildTheme(brand: ClubBrand): AppTheme {
   const palette = paletteFor(brand.dark);
   const cornerFactor = cornerFactorOf(brand.corners);
+  const brandLightFill = shiftLightness(brand.primary, 0.09);
   const base = {
     brand,
     dark: brand.dark,
     palette,
     primary: brand.primary,
-    brandLight: shiftLightness(brand.primary, 0.09),
+    brandLight: readableShift(
+      brand.primary,
+      0.09,
+      accentBackgrounds(palette, brand.primary, brandLightFill),
+      brand.dark ? 'lighter' : 'darker',
+    ),
+    brandLightFill,
     brandDeep: shiftLightness(brand.primary, -0.11),
     onPrimary: onPrimaryColour(brand.primary),
     cornerFactor,
