@@ -6,17 +6,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { defaultBrand, type ClubBrand } from '@/model/club-brand';
 
+import { accentBackgrounds } from './accent';
 import { contrastRatio, shiftLightness } from './colour';
 import { cornerFactorOf } from './corners';
 import { darkPalette, lightPalette, type Palette } from './palette';
-import {
-  accentBackgrounds,
-  buildTheme,
-  navigationTheme,
-  paperTheme,
-  ThemeProvider,
-  useTheme,
-} from './theme';
+import { buildTheme, navigationTheme, paperTheme, ThemeProvider, useTheme } from './theme';
 import { fontAssets, fontFamilies, fontName, type FontFamily, type TextWeight } from './typography';
 
 const brand = (fields: Partial<ClubBrand>): ClubBrand => ({ ...defaultBrand, ...fields });

@@ -4,7 +4,8 @@ import type { TextStyle } from 'react-native';
 import type { ClubBrand } from '@/model/club-brand';
 
 import { currentBrand } from './brand-state';
-import { onPrimaryColour, over, readableShift, shiftLightness } from './colour';
+import { readableAccent } from './accent';
+import { onPrimaryColour, shiftLightness } from './colour';
 import { componentStylesOf, type ComponentStyles } from './component-styles';
 import { cornerFactorOf, radiiOf, type Radii } from './corners';
 import { paletteFor, type Palette } from './palette';
@@ -44,22 +45,6 @@ export interface AppTheme {
   readonly components: ComponentStyles;
 }
 
-/**
- * What accent text stands on: the page, bars, cards, message bars, the brand's faint tints over
- * the page and cards (a selected day or toggle, the card's wash with a button's tint on it) and a
- * gold pill.
- */
-export function accentBackgrounds(palette: Palette, primary: string, lightFill: string): string[] {
-  const grounds = [palette.page, palette.surface];
-  return [
-    ...grounds,
-    palette.bar,
-    palette.raised,
-    ...grounds.flatMap((g) => [over(primary, 0.08, g), over(primary, 0.16, g)]),
-    over(lightFill, 0.12, palette.surface),
-  ];
-}
-
 export function buildTheme(brand: ClubBrand): AppTheme {
   const palette = paletteFor(brand.dark);
   const cornerFactor = cornerFactorOf(brand.corners);
@@ -69,12 +54,7 @@ export function buildTheme(brand: ClubBrand): AppTheme {
     dark: brand.dark,
     palette,
     primary: brand.primary,
-    brandLight: readableShift(
-      brand.primary,
-      0.09,
-      accentBackgrounds(palette, brand.primary, brandLightFill),
-      brand.dark ? 'lighter' : 'darker',
-    ),
+    brandLight: readableAccent(brand.primary, brand.dark),
     brandLightFill,
     brandDeep: shiftLightness(brand.primary, -0.11),
     onPrimary: onPrimaryColour(brand.primary),
