@@ -18,7 +18,7 @@ export function accentBackgrounds(palette: Palette, primary: string, lightFill: 
 }
 
 /**
- * The colour of accent text and icons on a dark or light surface: brand light (the primary 0.09 lighter) where it reads
+ * The colour of accent text and icons: brand light (the primary 0.09 lighter) where it reads
  * 4.5:1 on everything above, otherwise stepped on in lightness, darker on a light surface and
  * lighter on a dark one, until it does.
  */

@@ -19,7 +19,7 @@ function bodyFonts(t: AppTheme): MD3Theme['fonts'] {
  * menus once. It is set for the buttons, the piece used bare; dialogs take the theme's dialog
  * style, whose radius wins over Paper's.
  */
-export const paperButtonRoundness = 5;
+const paperButtonRoundness = 5;
 
 /**
  * react-native-paper's Material 3 theme for the brand. Dialogs, menus and cards are filled with
