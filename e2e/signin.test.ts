@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { defaultBrand } from '../src/model/club-brand';
+import { readableAccent } from '../src/theme/accent';
 import { shiftLightness } from '../src/theme/colour';
 import { DEMO_PASSWORD, e2eTest, type E2EContext } from './harness';
 
@@ -75,7 +76,7 @@ e2eTest('signing in by phone reaches the shell in the light club’s brand', asy
   await openSignIn(ctx);
   await signIn(page, '0770 200 0011');
   await page.getByTestId('tab-bar').waitFor();
-  assert.equal(await tabLabelColour(page, 'Home'), rgb(shiftLightness(limeStreet.primary, 0.09)));
+  assert.equal(await tabLabelColour(page, 'Home'), rgb(readableAccent(limeStreet.primary, false)));
   assert.equal(await backgroundOf(page, 'tab-bar'), rgb('#FFFFFF'));
 });
 
@@ -197,7 +198,7 @@ e2eTest('creating an account with the club code signs the new member in', async 
   await page.getByTestId('signin-password').fill('a new password');
   await page.getByTestId('signin-password').press('Enter');
   await page.getByTestId('tab-bar').waitFor();
-  assert.equal(await tabLabelColour(page, 'Home'), rgb(shiftLightness(limeStreet.primary, 0.09)));
+  assert.equal(await tabLabelColour(page, 'Home'), rgb(readableAccent(limeStreet.primary, false)));
   const register = (await service.requests()).find((r) => r.path === '/v1/auth/register');
   assert.ok(register && (register.status ?? 500) < 300, JSON.stringify(register));
   assert.deepEqual(register.body, {

@@ -30,6 +30,14 @@ describe('BrandBadge', () => {
     const letter = StyleSheet.flatten(screen.getByText('V').props.style);
     expect(letter).toMatchObject({ fontSize: 34, color: '#14100A' });
   });
+
+  it('keeps the plain brand light on a light surface, where accent text is darker', () => {
+    renderInKit(<BrandBadge side={62} letter="L" />, {
+      brand: { primary: '#2E8B6E', dark: false },
+    });
+    const stops = screen.UNSAFE_getAllByType(Stop).map((stop) => stop.props.stopColor);
+    expect(stops).toEqual(['#4DA789', '#006A4F']);
+  });
 });
 
 describe('badgeLetter', () => {

@@ -29,7 +29,7 @@ export function BrandBadge({ side, letter }: BrandBadgeProps) {
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={theme.brandLight} />
+            <Stop offset="0" stopColor={theme.brandLightFill} />
             <Stop offset="1" stopColor={theme.brandDeep} />
           </LinearGradient>
         </Defs>

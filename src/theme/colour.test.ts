@@ -1,4 +1,11 @@
-import { onPrimaryColour, shiftLightness, withAlpha } from './colour';
+import {
+  contrastRatio,
+  onPrimaryColour,
+  over,
+  readableShift,
+  shiftLightness,
+  withAlpha,
+} from './colour';
 
 describe('shiftLightness', () => {
   it.each([
@@ -52,5 +59,42 @@ describe('withAlpha', () => {
     ['#C8A45C', 0, '#C8A45C00'],
   ])('%s at %d is %s', (colour, alpha, expected) => {
     expect(withAlpha(colour, alpha)).toBe(expected);
+  });
+});
+
+describe('contrastRatio and over', () => {
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#777777', '#777777', 1],
+    ['#2E8B6E', '#FFFFFF', 4.17],
+  ])('%s on %s reads %d:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+  });
+
+  it('lays a colour over a background at its alpha', () => {
+    expect(over('#000000', 0.5, '#FFFFFF')).toBe('#808080');
+    expect(over('#2E8B6E', 0, '#F7F6F3')).toBe('#F7F6F3');
+    expect(over('#2E8B6E', 1, '#F7F6F3')).toBe('#2E8B6E');
+  });
+});
+
+describe('readableShift', () => {
+  it('keeps the shifted colour when it already reads', () => {
+    expect(readableShift('#C8A45C', 0.09, ['#121215', '#08080A'], 'lighter')).toBe('#E5C178');
+  });
+
+  it('steps the lightness until the colour reads on every background, and no further', () => {
+    const backgrounds = ['#FFFFFF', '#F7F6F3'];
+    const green = readableShift('#2E8B6E', 0.09, backgrounds, 'darker');
+    const worst = Math.min(...backgrounds.map((b) => contrastRatio(green, b)));
+    expect(worst).toBeGreaterThanOrEqual(4.5);
+    expect(worst).toBeLessThan(4.7);
+  });
+
+  it('ends at black or white when no lightness reads', () => {
+    const nothingReads = ['#000000', '#777777', '#FFFFFF'];
+    expect(readableShift('#2E8B6E', 0, nothingReads, 'darker')).toBe('#000000');
+    expect(readableShift('#2E8B6E', 0, nothingReads, 'lighter')).toBe('#FFFFFF');
   });
 });

@@ -70,6 +70,11 @@ function contrast(x: number, y: number): number {
   return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
+/** The WCAG 2 contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  return contrast(luminance(a), luminance(b));
+}
+
 /** The ink that reads better on the colour: near-black #14100A, or white. */
 export function onPrimaryColour(colour: string): string {
   const own = luminance(colour);
@@ -80,4 +85,37 @@ export function onPrimaryColour(colour: string): string {
 export function withAlpha(colour: string, alpha: number): string {
   const [r, g, b] = parseColour(colour);
   return '#' + [r, g, b, alpha].map(channelText).join('');
+}
+
+/** The colour laid at `alpha` over an opaque background, as the opaque colour one sees. */
+export function over(colour: string, alpha: number, background: string): string {
+  const top = parseColour(colour);
+  const under = parseColour(background);
+  return '#' + top.map((c, i) => channelText(c * alpha + under[i]! * (1 - alpha))).join('');
+}
+
+/** WCAG AA for text of ordinary size. */
+export const readableContrast = 4.5;
+const readableStep = 0.005;
+
+/**
+ * `shiftLightness(colour, from)`, or, when that reads below 4.5:1 on any of the backgrounds, the
+ * first colour that reads on all of them as the lightness steps on from there, darker or
+ * lighter. Chroma and hue stay, so the colour keeps its look.
+ */
+export function readableShift(
+  colour: string,
+  from: number,
+  backgrounds: readonly string[],
+  towards: 'darker' | 'lighter',
+): string {
+  const sign = towards === 'darker' ? -1 : 1;
+  const reads = (c: string) => backgrounds.every((b) => contrastRatio(c, b) >= readableContrast);
+  for (let k = 0; Math.abs(from + sign * k * readableStep) <= 1 + readableStep; k++) {
+    const candidate = shiftLightness(colour, from + sign * k * readableStep);
+    if (reads(candidate)) return candidate;
+  }
+  // Past the end of the lightness scale the channels are clipped; black or white reads on any
+  // background of its side.
+  return towards === 'darker' ? '#000000' : white;
 }

@@ -1,5 +1,15 @@
+export { accentBackgrounds, readableAccent } from './accent';
 export { applyBrand, currentBrand, restyleSystemBars, systemBarStyleOf } from './brand-state';
-export { darkInk, onPrimaryColour, shiftLightness, white, withAlpha } from './colour';
+export {
+  contrastRatio,
+  darkInk,
+  onPrimaryColour,
+  over,
+  readableShift,
+  shiftLightness,
+  white,
+  withAlpha,
+} from './colour';
 export type { ComponentStyles } from './component-styles';
 export { cornerFactor, cornerFactorOf, largeRadius, sheetRadius, smallRadius } from './corners';
 export type { Radii } from './corners';

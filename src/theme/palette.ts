@@ -1,4 +1,4 @@
-import { withAlpha } from './colour';
+import { over, readableShift, withAlpha } from './colour';
 
 /** The fixed colours of a surface; the brand's own colours come on top of these. */
 export interface Palette {
@@ -13,42 +13,71 @@ export interface Palette {
   readonly text: string;
   /** Top-bar icons and field labels. */
   readonly secondary: string;
-  /** Field hints and unselected tabs. */
+  /** Field hints and unselected tabs; reads 4.5:1 on the page, the bar and the surface. */
   readonly muted: string;
   /** Dividers and the edges of bars and cards. */
   readonly hairline: string;
   /** Borders of fields and outlined buttons. */
   readonly strongHairline: string;
+  /** Borders, stripes and fills that mark an error. */
   readonly error: string;
+  /**
+   * Error sentences and labels: the error colour, as little lighter (dark surface) or darker
+   * (light) as it takes to read 4.5:1 on the page, the surface, the message bar and a bad pill.
+   */
+  readonly errorText: string;
 }
 
 export const errorColour = '#B5615A';
 
-export const darkPalette: Palette = {
-  page: '#08080A',
-  bar: '#0C0C0F',
-  surface: '#121215',
-  raised: '#1E1E23',
-  text: '#F2EFE9',
-  secondary: '#9D9891',
-  muted: '#6B6862',
-  hairline: withAlpha('#FFFFFF', 0.07),
-  strongHairline: withAlpha('#FFFFFF', 0.13),
-  error: errorColour,
-};
+type Fixed = Omit<Palette, 'muted' | 'errorText'> & { readonly baseMuted: string };
 
-export const lightPalette: Palette = {
-  page: '#F7F6F3',
-  bar: '#FFFFFF',
-  surface: '#FFFFFF',
-  raised: '#E9E7E1',
-  text: '#17171B',
-  secondary: '#5C5A55',
-  muted: '#8A867F',
-  hairline: withAlpha('#000000', 0.09),
-  strongHairline: withAlpha('#000000', 0.16),
-  error: errorColour,
-};
+/** Lifts the muted text and the error text of a surface until they read on its backgrounds. */
+function readablePalette({ baseMuted, ...fixed }: Fixed, towards: 'darker' | 'lighter'): Palette {
+  const { page, bar, surface, raised } = fixed;
+  return {
+    ...fixed,
+    muted: readableShift(baseMuted, 0, [page, bar, surface], towards),
+    errorText: readableShift(
+      errorColour,
+      0,
+      [page, bar, surface, raised, over(errorColour, 0.12, surface)],
+      towards,
+    ),
+  };
+}
+
+export const darkPalette: Palette = readablePalette(
+  {
+    page: '#08080A',
+    bar: '#0C0C0F',
+    surface: '#121215',
+    raised: '#1E1E23',
+    text: '#F2EFE9',
+    secondary: '#9D9891',
+    baseMuted: '#6B6862',
+    hairline: withAlpha('#FFFFFF', 0.07),
+    strongHairline: withAlpha('#FFFFFF', 0.13),
+    error: errorColour,
+  },
+  'lighter',
+);
+
+export const lightPalette: Palette = readablePalette(
+  {
+    page: '#F7F6F3',
+    bar: '#FFFFFF',
+    surface: '#FFFFFF',
+    raised: '#E9E7E1',
+    text: '#17171B',
+    secondary: '#5C5A55',
+    baseMuted: '#8A867F',
+    hairline: withAlpha('#000000', 0.09),
+    strongHairline: withAlpha('#000000', 0.16),
+    error: errorColour,
+  },
+  'darker',
+);
 
 export function paletteFor(dark: boolean): Palette {
   return dark ? darkPalette : lightPalette;

@@ -15,6 +15,13 @@ function bodyFonts(t: AppTheme): MD3Theme['fonts'] {
 }
 
 /**
+ * Paper scales `roundness` per piece: buttons take 5 times it, dialogs 7 times, tooltips and
+ * menus once. It is set for the buttons, the piece used bare; dialogs take the theme's dialog
+ * style, whose radius wins over Paper's.
+ */
+const paperButtonRoundness = 5;
+
+/**
  * react-native-paper's Material 3 theme for the brand. Dialogs, menus and cards are filled with
  * the plain surface at every elevation, which is how the surface tint is left out.
  */
@@ -24,7 +31,7 @@ export function paperTheme(t: AppTheme): MD3Theme {
   return {
     ...base,
     dark: t.dark,
-    roundness: t.radius.small,
+    roundness: t.radius.small / paperButtonRoundness,
     fonts: bodyFonts(t),
     colors: {
       ...base.colors,

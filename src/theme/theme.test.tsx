@@ -1,9 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import * as fc from 'fast-check';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, PaperProvider } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { defaultBrand, type ClubBrand } from '@/model/club-brand';
 
+import { accentBackgrounds } from './accent';
+import { contrastRatio, shiftLightness } from './colour';
 import { cornerFactorOf } from './corners';
+import { darkPalette, lightPalette, type Palette } from './palette';
 import { buildTheme, navigationTheme, paperTheme, ThemeProvider, useTheme } from './theme';
 import { fontAssets, fontFamilies, fontName, type FontFamily, type TextWeight } from './typography';
 
@@ -32,6 +38,33 @@ describe('corners', () => {
       sheet: 35.2,
     });
     expect(buildTheme(brand({ corners: 'sharp' })).radius.small).toBe(4.2);
+  });
+});
+
+describe("the toolkit's pieces", () => {
+  it.each([
+    ['sharp', 4.2, 6.3],
+    ['soft', 12, 18],
+    ['round', 19.2, 28.8],
+  ])('with %s corners rounds the buttons by %d and the dialog by %d', (corners, small, large) => {
+    const t = buildTheme(brand({ corners }));
+    render(
+      <PaperProvider theme={paperTheme(t)}>
+        <ThemeProvider theme={t}>
+          <Dialog visible style={t.components.dialog.container} testID="dialog">
+            <Dialog.Actions>
+              <Button onPress={() => {}}>Keep it</Button>
+              <Button onPress={() => {}}>Cancel class</Button>
+            </Dialog.Actions>
+          </Dialog>
+        </ThemeProvider>
+      </PaperProvider>,
+    );
+    const radius = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style).borderRadius;
+    expect(radius(screen.getByTestId('dialog-surface'))).toBe(large);
+    const buttons = screen.getAllByTestId('button-container');
+    expect(buttons).toHaveLength(2);
+    for (const button of buttons) expect(radius(button)).toBeCloseTo(small, 9);
   });
 });
 
@@ -181,5 +214,75 @@ describe('useTheme', () => {
     screen.unmount();
     render(<Probe />);
     expect(screen.getByText('#C8A45C')).toBeTruthy();
+  });
+});
+
+const readsOn = (colour: string, backgrounds: readonly string[]) =>
+  Math.min(...backgrounds.map((b) => contrastRatio(colour, b)));
+
+describe('the accent', () => {
+  const primary = fc
+    .integer({ min: 0, max: 0xffffff })
+    .map((n) => '#' + n.toString(16).toUpperCase().padStart(6, '0'));
+
+  it('reads 4.5:1 on everything it stands on, for any primary on either surface', () => {
+    fc.assert(
+      fc.property(primary, fc.boolean(), (colour, dark) => {
+        const t = buildTheme(brand({ primary: colour, dark }));
+        const backgrounds = accentBackgrounds(t.palette, t.primary, t.brandLightFill);
+        expect(readsOn(t.brandLight, backgrounds)).toBeGreaterThanOrEqual(4.5);
+        // Brand light stays where it reads; otherwise the accent moves away from the surface.
+        const fill = t.brandLightFill;
+        if (readsOn(fill, backgrounds) >= 4.5) expect(t.brandLight).toBe(fill);
+        else if (dark)
+          expect(contrastRatio(t.brandLight, '#000000')).toBeGreaterThan(
+            contrastRatio(fill, '#000000'),
+          );
+        else
+          expect(contrastRatio(t.brandLight, '#FFFFFF')).toBeGreaterThan(
+            contrastRatio(fill, '#FFFFFF'),
+          );
+        // Fills keep their tones.
+        expect(fill).toBe(shiftLightness(colour, 0.09));
+        expect(t.brandDeep).toBe(shiftLightness(colour, -0.11));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it.each([
+    // The demo clubs: Citadel (dark) keeps brand light; Lime Street's green read 2.9:1 on white.
+    ['#D4A24C', true, '#F2BF6A', '#F2BF6A'],
+    ['#C8A45C', true, '#E5C178', '#E5C178'],
+    ['#2E8B6E', false, '#4DA789', '#017256'],
+  ])('%s on a dark surface %p: brand light %s, accent %s', (colour, dark, fill, accent) => {
+    const t = buildTheme(brand({ primary: colour, dark }));
+    expect(t.brandLightFill).toBe(fill);
+    expect(t.brandLight).toBe(accent);
+    expect(paperTheme(t).colors.secondary).toBe(accent);
+    expect(t.components.textButton.label.color).toBe(accent);
+  });
+});
+
+describe('muted and error text', () => {
+  const backgroundsOf = (p: Palette) => ({
+    muted: [p.page, p.bar, p.surface],
+    errorText: [p.page, p.bar, p.surface, p.raised],
+  });
+
+  it.each([
+    ['dark', darkPalette, '#817E78', '#C46E67'],
+    ['light', lightPalette, '#747069', '#A14F49'],
+  ] as const)('on a %s surface read 4.5:1, and no more than that', (_s, p, muted, error) => {
+    expect(p.muted).toBe(muted);
+    expect(p.errorText).toBe(error);
+    for (const [role, backgrounds] of Object.entries(backgroundsOf(p))) {
+      const colour = p[role as 'muted' | 'errorText'];
+      expect(readsOn(colour, backgrounds)).toBeGreaterThanOrEqual(4.5);
+      // The least step that reads: the worst background sits just above 4.5:1.
+      expect(readsOn(colour, backgrounds)).toBeLessThan(4.7);
+    }
+    // Borders, stripes and fills keep the error colour itself.
+    expect(p.error).toBe('#B5615A');
   });
 });

@@ -4,6 +4,7 @@ import type { TextStyle } from 'react-native';
 import type { ClubBrand } from '@/model/club-brand';
 
 import { currentBrand } from './brand-state';
+import { readableAccent } from './accent';
 import { onPrimaryColour, shiftLightness } from './colour';
 import { componentStylesOf, type ComponentStyles } from './component-styles';
 import { cornerFactorOf, radiiOf, type Radii } from './corners';
@@ -21,8 +22,14 @@ export interface AppTheme {
   readonly palette: Palette;
   /** The brand's own colour. */
   readonly primary: string;
-  /** Accents, the selected tab, text buttons, the start of the badge gradient. */
+  /**
+   * Text and icons in the brand's accent: the selected tab and day, times, text buttons, gold
+   * pills. Brand light where it reads 4.5:1 on everything an accent stands on, otherwise stepped
+   * darker (light surface) or lighter (dark) until it does.
+   */
   readonly brandLight: string;
+  /** Brand light as a tone for fills: the start of the badge gradient, progress bars, tints. */
+  readonly brandLightFill: string;
   /** The end of the badge gradient. */
   readonly brandDeep: string;
   /** Text and icons on a primary-coloured fill. */
@@ -41,12 +48,14 @@ export interface AppTheme {
 export function buildTheme(brand: ClubBrand): AppTheme {
   const palette = paletteFor(brand.dark);
   const cornerFactor = cornerFactorOf(brand.corners);
+  const brandLightFill = shiftLightness(brand.primary, 0.09);
   const base = {
     brand,
     dark: brand.dark,
     palette,
     primary: brand.primary,
-    brandLight: shiftLightness(brand.primary, 0.09),
+    brandLight: readableAccent(brand.primary, brand.dark),
+    brandLightFill,
     brandDeep: shiftLightness(brand.primary, -0.11),
     onPrimary: onPrimaryColour(brand.primary),
     cornerFactor,

@@ -1,4 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { contrastRatio } from '@/theme/colour';
 
 import { renderInKit } from '../../test-support/kit-providers';
 
@@ -33,4 +36,17 @@ describe('InitialsAvatar', () => {
     fireEvent(photo, 'error', { nativeEvent: { error: 'not an image' } });
     expect(screen.getByText('SA')).toBeTruthy();
   });
+
+  it.each([
+    ['#2E8B6E', false, ['#DCD9D1', '#E9E7E1']],
+    ['#D4A24C', true, ['#26262C', '#1E1E23']],
+    ['#3A2FB0', true, ['#26262C', '#1E1E23']],
+  ] as const)(
+    'draws the initials of %s readable on both ends of the gradient',
+    (primary, dark, ends) => {
+      renderInKit(<InitialsAvatar name="sara ahmed" diameter={40} />, { brand: { primary, dark } });
+      const ink = StyleSheet.flatten(screen.getByText('SA').props.style).color as string;
+      for (const end of ends) expect(contrastRatio(ink, end)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

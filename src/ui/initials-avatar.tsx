@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { withAlpha } from '@/theme/colour';
+import { readableShift, withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
@@ -50,6 +50,15 @@ export function InitialsAvatar({ name, photoUrl, diameter }: InitialsAvatarProps
 function InitialsCircle({ name, diameter }: { readonly name: string; readonly diameter: number }) {
   const theme = useTheme();
   const gradientId = useGradientId('avatar');
+  const start = avatarGradientStartOf(theme);
+  // The gradient's start is darker (light surface) or lighter (dark) than anything else an
+  // accent stands on, so the initials may need one more step.
+  const ink = readableShift(
+    theme.brandLight,
+    0,
+    [start, theme.palette.raised],
+    theme.dark ? 'lighter' : 'darker',
+  );
   return (
     <View
       testID="avatar-initials"
@@ -66,19 +75,13 @@ function InitialsCircle({ name, diameter }: { readonly name: string; readonly di
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={avatarGradientStartOf(theme)} />
+            <Stop offset="0" stopColor={start} />
             <Stop offset="1" stopColor={theme.palette.raised} />
           </LinearGradient>
         </Defs>
         <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
       </Svg>
-      <AppText
-        variant="display"
-        numberOfLines={1}
-        size={0.38 * diameter}
-        weight={600}
-        colour={theme.brandLight}
-      >
+      <AppText variant="display" numberOfLines={1} size={0.38 * diameter} weight={600} colour={ink}>
         {initialsOf(name)}
       </AppText>
     </View>

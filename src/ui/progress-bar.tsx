@@ -30,7 +30,7 @@ export function ProgressBar({ fraction, colour, testID }: ProgressBarProps) {
   const gradientId = useGradientId('progress');
   const value = clampFraction(fraction);
   const from = colour === undefined ? theme.brandDeep : withAlpha(colour, 0.7);
-  const to = colour === undefined ? theme.brandLight : colour;
+  const to = colour === undefined ? theme.brandLightFill : colour;
   return (
     <View
       testID={testID}

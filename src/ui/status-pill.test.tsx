@@ -33,16 +33,24 @@ describe('StatusPill', () => {
     expect(dot.backgroundColor).toBe(ink);
   });
 
+  // Text and dot take the tone's readable ink; gold and bad are stepped on a light surface and
+  // bad also on a dark one, where it would read under 4.5:1.
   it.each([
-    ['good', '#6F9F6A'],
-    ['warn', '#C99A4A'],
-    ['bad', '#B5615A'],
-    ['info', '#6B8BAB'],
-    ['gold', '#E5C178'],
-  ] as const)('%s is tinted from its colour at 0.12 and 0.34', (tone, colour) => {
-    const { box, label } = pillStyle(tone);
-    expect(box.backgroundColor).toBe(colour + '1F');
-    expect(box.borderColor).toBe(colour + '57');
-    expect(label.color).toBe(colour);
-  });
+    ['good', true, '#6F9F6A', '#6F9F6A'],
+    ['warn', true, '#C99A4A', '#C99A4A'],
+    ['info', true, '#6B8BAB', '#6B8BAB'],
+    ['bad', true, '#B5615A', '#C46E67'],
+    ['bad', false, '#B5615A', '#A14F49'],
+    ['gold', true, '#E5C178', '#E5C178'],
+    ['gold', false, '#E5C178', '#836210'],
+  ] as const)(
+    '%s on a dark surface %p is tinted from %s; its text is %s',
+    (tone, dark, fill, ink) => {
+      const { box, label, dot } = pillStyle(tone, dark);
+      expect(box.backgroundColor).toBe(fill + '1F');
+      expect(box.borderColor).toBe(fill + '57');
+      expect(label.color).toBe(ink);
+      expect(dot.backgroundColor).toBe(ink);
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
-import { toneColour, type Tone } from './tone';
+import { toneColour, toneFillColour, type Tone } from './tone';
 
 export type { Tone } from './tone';
 
@@ -18,6 +18,7 @@ export interface StatusPillProps {
 export function StatusPill({ label, tone, showDot = false, testID }: StatusPillProps) {
   const theme = useTheme();
   const colour = toneColour(tone, theme);
+  const fill = toneFillColour(tone, theme);
   const neutral = tone === 'neutral';
   return (
     <View
@@ -25,8 +26,8 @@ export function StatusPill({ label, tone, showDot = false, testID }: StatusPillP
       style={[
         styles.pill,
         {
-          backgroundColor: neutral ? theme.palette.raised : withAlpha(colour, 0.12),
-          borderColor: neutral ? theme.palette.strongHairline : withAlpha(colour, 0.34),
+          backgroundColor: neutral ? theme.palette.raised : withAlpha(fill, 0.12),
+          borderColor: neutral ? theme.palette.strongHairline : withAlpha(fill, 0.34),
         },
       ]}
     >

@@ -70,6 +70,7 @@ const ink = '#17171B'; // neutral messages
 const info = '#6B8BAB';
 const good = '#6F9F6A';
 const warn = '#C99A4A';
+const badInk = '#A14F49'; // bad messages, read on the message bar
 
 describe('class card rules', () => {
   type Case = [
@@ -367,7 +368,7 @@ describe('booking', () => {
     await view.findByTestId('message-bar');
     expect(messageBar(view)).toEqual({
       text: 'This class has already started.',
-      colour: '#B5615A',
+      colour: badInk,
     });
     expect(onChange).not.toHaveBeenCalled();
     expect(await view.findByTestId('class-card-book')).toBeTruthy();
@@ -443,7 +444,7 @@ describe('cancelling', () => {
         json: { error: { message: 'Too late to cancel.' } },
       },
     });
-    expect(messageBar(view)).toEqual({ text: 'Too late to cancel.', colour: '#B5615A' });
+    expect(messageBar(view)).toEqual({ text: 'Too late to cancel.', colour: badInk });
     expect(onChange).not.toHaveBeenCalled();
   });
 });

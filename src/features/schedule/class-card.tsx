@@ -22,7 +22,6 @@ import {
   cancelDialogText,
   cardAction,
   cardPills,
-  intenseColour,
   isRefundable,
   leadingDirection,
   stripeColour,
@@ -216,7 +215,7 @@ export const ClassCard = memo(function ClassCard({
               <Button onPress={() => close(false)} textColor={theme.brandLight}>
                 {text(cardTexts.keep)}
               </Button>
-              <Button onPress={() => close(true)} textColor={intenseColour}>
+              <Button onPress={() => close(true)} textColor={theme.palette.errorText}>
                 {text(cardTexts.confirmCancel)}
               </Button>
             </Dialog.Actions>
