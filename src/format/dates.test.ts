@@ -117,7 +117,8 @@ describe('formatClassStart', () => {
   });
 
   it('counts calendar days across a daylight-saving change', () => {
-    // In zones that move their clocks on these dates the day in between is 23 or 25 hours long.
+    // In New York (jest's zone unless TZ says otherwise) the first two days are 23 and 25 hours
+    // long, in London the third: a count of 24-hour spans would call the first and third "Today".
     expect(formatClassStart(new Date(2025, 2, 10, 18, 30), new Date(2025, 2, 9, 10, 0))).toBe(
       `Tomorrow at ${fsi}18:30${pdi}`,
     );

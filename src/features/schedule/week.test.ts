@@ -72,11 +72,20 @@ describe('the day filter', () => {
 });
 
 describe('a week across a clock change', () => {
-  // Calendar steps keep every day at midnight where the clocks move (run with a zone that has
-  // daylight saving to see it); in zones without it the expectations hold just the same.
-  it('keeps the next Monday at midnight and every day on its own date', () => {
-    expect(shiftWeek(at(2025, 3, 3), 1)).toEqual(at(2025, 3, 10));
-    expect(shiftWeek(at(2025, 10, 27), 1)).toEqual(at(2025, 11, 3));
+  // jest runs in New York unless TZ says otherwise; the London dates count where TZ names a
+  // European zone. Elsewhere the expectations hold just the same.
+  it.each([
+    ['New York, spring', at(2025, 3, 3), at(2025, 3, 10)],
+    ['New York, autumn', at(2025, 10, 27), at(2025, 11, 3)],
+    ['London, spring', at(2025, 3, 24), at(2025, 3, 31)],
+    ['London, autumn', at(2025, 10, 20), at(2025, 10, 27)],
+  ])('%s: the next Monday is at midnight and back again', (_zone, monday, next) => {
+    expect(shiftWeek(monday, 1)).toEqual(next);
+    expect(weekRange(monday).to).toEqual(next);
+    expect(shiftWeek(next, -1)).toEqual(monday);
+  });
+
+  it('keeps every day of the week on its own date', () => {
     expect(weekDays(at(2025, 10, 27)).map(queryDate)).toEqual([
       '2025-10-27',
       '2025-10-28',
