@@ -3,51 +3,126 @@ import { existsSync } from 'node:fs';
 
 // Every setting of the build comes from an EXPO_PUBLIC_* variable with a default; the running
 // app reads them through src/settings.ts. Nothing is configured on the phone.
-const env = process.env;
 
-const apiBase = env.EXPO_PUBLIC_API_BASE ?? 'http://127.0.0.1:8787/v1';
-if (!/\/v1$/.test(apiBase)) {
-  throw new Error(`EXPO_PUBLIC_API_BASE must end in "/v1" (got "${apiBase}")`);
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** The local member service (`npm run server`), for development builds only. */
+const LOCAL_API_BASE = 'http://127.0.0.1:8787/v1';
+
+type BuildKind = 'release' | 'development';
+
+/**
+ * Expo builds in production mode for `expo export`, `export:embed` and release variants, which
+ * makes a release build; `expo start` and debug builds are development builds. Exports made for
+ * the local service (the demo, the end-to-end tests, CI's bundle check) are production-mode
+ * bundles too, so they say what they are with VELMO_DEVELOPMENT_BUILD=1.
+ */
+function buildKindOf(env: Env): BuildKind {
+  if (env.VELMO_DEVELOPMENT_BUILD === '1') return 'development';
+  return env.NODE_ENV === 'production' ? 'release' : 'development';
 }
 
-// Without a messaging configuration file the build runs without push and crash reporting.
-const googleServicesFile = env.VELMO_GOOGLE_SERVICES_FILE ?? './google-services.json';
-const hasFirebase = existsSync(googleServicesFile);
+const privateIPv4 = [/^127\./, /^10\./, /^192\.168\./, /^172\.(1[6-9]|2\d|3[01])\./, /^169\.254\./];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Velmo',
-  slug: 'velmo',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  scheme: 'velmo',
-  android: {
-    package: 'app.velmo.member',
-    ...(hasFirebase ? { googleServicesFile } : {}),
-    permissions: ['CAMERA', 'VIBRATE', 'POST_NOTIFICATIONS'],
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [
-    'expo-font',
-    'expo-secure-store',
-    // Right-to-left layouts for Arabic and Kurdish, and the three languages as per-app choices.
-    ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ckb', 'ar'] }],
-    // Without this Android may override the button style chosen for the brand's surface.
-    ['expo-navigation-bar', { enforceContrast: false }],
-    ['expo-camera', { cameraPermission: 'Velmo scans the QR code of the club counter.' }],
-    ['expo-notifications', { defaultChannel: 'velmo_club' }],
-    ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
-  ],
-  extra: {
-    apiBase,
-    privacyPageAddress: env.EXPO_PUBLIC_PRIVACY_URL ?? 'https://velmo.app/privacy',
-    instagramBase: env.EXPO_PUBLIC_INSTAGRAM_BASE ?? 'https://www.instagram.com/',
-    facebookBase: env.EXPO_PUBLIC_FACEBOOK_BASE ?? 'https://www.facebook.com/',
-    whatsappBase: env.EXPO_PUBLIC_WHATSAPP_BASE ?? 'https://wa.me/',
-    messagingConfigured: hasFirebase,
-  },
-});
+/** Loopback or the local network: where plain http may reach a development service. */
+function isLocalHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local')) return true;
+  if (/^\d+\.\d+\.\d+\.\d+$/.test(host)) return privateIPv4.some((range) => range.test(host));
+  return host === '::1' || /^f[cd][0-9a-f]{0,2}:/.test(host) || /^fe[89ab][0-9a-f]:/.test(host);
+}
+
+function parsedUrl(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/** Why `address` cannot be the member service of this build, or null when it can. */
+function apiBaseProblem(address: string, kind: BuildKind): string | null {
+  if (!/\/v1$/.test(address)) return `EXPO_PUBLIC_API_BASE must end in "/v1" (got "${address}")`;
+  const url = parsedUrl(address);
+  if (url?.protocol === 'https:') return null;
+  if (kind === 'release') {
+    return (
+      `A release build needs the member service's https address (EXPO_PUBLIC_API_BASE is ` +
+      `"${address}"). A build for a local service sets VELMO_DEVELOPMENT_BUILD=1.`
+    );
+  }
+  // A bare path is the web page's own origin, which only the local service's web build uses.
+  if (address.startsWith('/')) return null;
+  if (url === null) {
+    return `EXPO_PUBLIC_API_BASE must be a web address ending in "/v1" (got "${address}")`;
+  }
+  if (url.protocol === 'http:' && isLocalHost(url.hostname)) return null;
+  return (
+    'EXPO_PUBLIC_API_BASE must be https, or http on this machine or the local network ' +
+    `(got "${address}")`
+  );
+}
+
+/** The member service's base address of this build; throws with the reason when there is none. */
+export function apiBaseOf(env: Env): string {
+  const kind = buildKindOf(env);
+  const address = env.EXPO_PUBLIC_API_BASE || (kind === 'development' ? LOCAL_API_BASE : null);
+  if (address === null) {
+    throw new Error(
+      "A release build needs the member service's https address: set EXPO_PUBLIC_API_BASE " +
+        '(https://…/v1), or VELMO_DEVELOPMENT_BUILD=1 for a build against a local service.',
+    );
+  }
+  const problem = apiBaseProblem(address, kind);
+  if (problem !== null) throw new Error(problem);
+  return address;
+}
+
+/** The app's config under the environment of a build. */
+export function velmoConfig(config: ConfigContext['config'], env: Env): ExpoConfig {
+  const apiBase = apiBaseOf(env);
+
+  // Without a messaging configuration file the build runs without push and crash reporting.
+  const googleServicesFile = env.VELMO_GOOGLE_SERVICES_FILE ?? './google-services.json';
+  const hasFirebase = existsSync(googleServicesFile);
+
+  return {
+    ...config,
+    name: 'Velmo',
+    slug: 'velmo',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    scheme: 'velmo',
+    android: {
+      package: 'app.velmo.member',
+      ...(hasFirebase ? { googleServicesFile } : {}),
+      permissions: ['CAMERA', 'VIBRATE', 'POST_NOTIFICATIONS'],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      // Right-to-left layouts for Arabic and Kurdish, and the three languages as per-app choices.
+      ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ckb', 'ar'] }],
+      // Without this Android may override the button style chosen for the brand's surface.
+      ['expo-navigation-bar', { enforceContrast: false }],
+      ['expo-camera', { cameraPermission: 'Velmo scans the QR code of the club counter.' }],
+      ['expo-notifications', { defaultChannel: 'velmo_club' }],
+      ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
+    ],
+    extra: {
+      apiBase,
+      privacyPageAddress: env.EXPO_PUBLIC_PRIVACY_URL ?? 'https://velmo.app/privacy',
+      instagramBase: env.EXPO_PUBLIC_INSTAGRAM_BASE ?? 'https://www.instagram.com/',
+      facebookBase: env.EXPO_PUBLIC_FACEBOOK_BASE ?? 'https://www.facebook.com/',
+      whatsappBase: env.EXPO_PUBLIC_WHATSAPP_BASE ?? 'https://wa.me/',
+      messagingConfigured: hasFirebase,
+    },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => velmoConfig(config, process.env);

@@ -12,7 +12,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { buildServer, DEFAULT_DEMO_PASSWORD } from '../server/app';
-import { REPO_ROOT, ensureWebBuild, sourceFingerprint } from '../server/web-build';
+import {
+  LOCAL_EXPORT_ENV,
+  REPO_ROOT,
+  ensureWebBuild,
+  sourceFingerprint,
+} from '../server/web-build';
 
 const delayMs = Number(process.env.BENCH_DELAY_MS ?? 300);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -114,7 +119,7 @@ function androidBundle(): string | null {
     const result = spawnSync(
       path.join(REPO_ROOT, 'node_modules', '.bin', 'expo'),
       ['export', '-p', 'android', '--output-dir', 'dist-android'],
-      { cwd: REPO_ROOT, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' },
+      { cwd: REPO_ROOT, env: { ...process.env, ...LOCAL_EXPORT_ENV }, stdio: 'ignore' },
     );
     found = result.status === 0 ? filesIn(dir, '.hbc') : [];
     if (found.length === 1) writeFileSync(androidStamp, JSON.stringify({ sources }, null, 2));

@@ -20,10 +20,11 @@ function portFromEnv(): number {
 /** Starts the service on 127.0.0.1 and prints where to open it and who can sign in. */
 export async function startService(webRoot: string | null): Promise<void> {
   const passwordFromEnv = process.env.VELMO_DEMO_PASSWORD;
-  const quiet = process.env.VELMO_QUIET === '1';
+  // A line per API request only when asked: they would bury the sign-ins printed below.
+  const logRequests = process.env.VELMO_LOG_REQUESTS === '1';
   const { app } = await buildServer({
     webRoot,
-    logLine: quiet ? undefined : (line) => console.log(`server: ${line}`),
+    logLine: logRequests ? (line) => console.log(`server: ${line}`) : undefined,
   });
   const address = await app.listen({ host: '127.0.0.1', port: portFromEnv() });
 
@@ -41,6 +42,7 @@ export async function startService(webRoot: string | null): Promise<void> {
     ),
     '',
     'Club codes for new accounts: citadel, limestreet. Press Ctrl+C to stop.',
+    logRequests ? 'API requests follow.' : 'VELMO_LOG_REQUESTS=1 prints each API request.',
     '',
   ];
   console.log(lines.join('\n'));

@@ -20,6 +20,12 @@ export const WEB_BUILD_DIR = path.join(REPO_ROOT, 'dist');
 const STAMP = '.velmo-build.json';
 const API_BASE = '/v1';
 
+/**
+ * The environment of an export for the local service: offline, no prompts, and declared a
+ * development build (Expo exports in production mode, where a plain http service is refused).
+ */
+export const LOCAL_EXPORT_ENV = { EXPO_OFFLINE: '1', CI: '1', VELMO_DEVELOPMENT_BUILD: '1' };
+
 /** What the bundle is made from; tests beside the code do not change it. */
 const INPUTS = [
   'src',
@@ -85,7 +91,7 @@ export async function buildWebExport(options: BuildOptions, dir = WEB_BUILD_DIR)
   await new Promise<void>((resolve, reject) => {
     const child = spawn(expo, args, {
       cwd: REPO_ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE: API_BASE },
+      env: { ...process.env, ...LOCAL_EXPORT_ENV, EXPO_PUBLIC_API_BASE: API_BASE },
       stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     if (log) {

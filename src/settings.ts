@@ -3,7 +3,11 @@ import { Platform } from 'react-native';
 
 /** The settings of the build, fixed when the app was built (see app.config.ts). */
 export interface Settings {
-  /** The member service's base address; its path ends in "/v1". */
+  /**
+   * The member service's base address; its path ends in "/v1". A release build has an https
+   * address (app.config.ts refuses to build without one); development builds may use http on
+   * this machine or the local network, or "/v1" alone for the page's own origin on web.
+   */
   readonly apiBase: string;
   readonly privacyPageAddress: string;
   readonly instagramBase: string;
