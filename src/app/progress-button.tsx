@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { useTheme } from '@/theme/theme';
 import { Touchable } from '@/ui/touchable';
 
 import { shellTexts } from './texts';
+import { Icon } from '@/ui/icon';
 
 const side = 40;
 
@@ -32,7 +32,7 @@ export function ProgressButton({ bottom }: { bottom: number }) {
           borderRadius={side / 2}
           style={[styles.button, { backgroundColor: theme.primary }]}
         >
-          <MaterialIcons name="timeline" size={22} color={theme.onPrimary} />
+          <Icon name="timeline" size={22} colour={theme.onPrimary} />
         </Touchable>
       </Tooltip>
     </View>

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
-import type { IconName } from './icon';
+import { Icon, type IconName } from './icon';
 
 export interface EmptyStateProps {
   readonly icon: IconName;
@@ -20,7 +19,7 @@ export function EmptyState({ icon, title, message, action, testID }: EmptyStateP
   const theme = useTheme();
   return (
     <View testID={testID} style={styles.column}>
-      <MaterialIcons name={icon} size={34} color={theme.palette.muted} />
+      <Icon name={icon} size={34} colour={theme.palette.muted} />
       <AppText variant="display" size={22} colour={theme.palette.secondary} style={styles.title}>
         {title}
       </AppText>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useText } from '@/i18n/context';
@@ -9,6 +8,7 @@ import { useTheme } from '@/theme/theme';
 import { AppText } from './app-text';
 import { errorBase, errorInkOf } from './kit-colours';
 import { TextButton } from './text-button';
+import { Icon } from './icon';
 
 export const retryText: Localized = {
   en: 'Retry',
@@ -41,7 +41,7 @@ export function ErrorPanel({ message, onRetry, testID }: ErrorPanelProps) {
         },
       ]}
     >
-      <MaterialIcons name="error-outline" size={18} color={ink} />
+      <Icon name="error-outline" size={18} colour={ink} />
       <AppText size={13} colour={ink} style={styles.message}>
         {message}
       </AppText>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type Ref } from 'react';
 import {
   Platform,
@@ -13,7 +12,7 @@ import {
 import { useDirectionOrDefault } from '@/i18n/context';
 import { useTheme } from '@/theme/theme';
 
-import type { IconName } from './icon';
+import { Icon, type IconName } from './icon';
 
 /** The handle of a field's input, to move the focus between fields. */
 export type FieldHandle = TextInput;
@@ -86,7 +85,7 @@ export function FieldInput({
       ]}
     >
       {icon ? (
-        <MaterialIcons name={icon} size={18} color={theme.palette.muted} style={styles.icon} />
+        <Icon name={icon} size={18} colour={theme.palette.muted} style={styles.icon} />
       ) : null}
       <TextInput
         {...options}

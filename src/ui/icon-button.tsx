@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { useTheme } from '@/theme/theme';
 
-import type { IconName } from './icon';
+import { Icon, type IconName } from './icon';
 import { Touchable } from './touchable';
 
 export interface IconButtonProps {
@@ -47,7 +46,7 @@ export function IconButton({
           disabled ? styles.disabled : null,
         ]}
       >
-        <MaterialIcons name={icon} size={size} color={colour ?? theme.palette.secondary} />
+        <Icon name={icon} size={size} colour={colour ?? theme.palette.secondary} />
       </Touchable>
     </Tooltip>
   );

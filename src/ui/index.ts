@@ -11,7 +11,7 @@ export {
   type FieldInputOptions,
   type FieldInputProps,
 } from './field-input';
-export type { IconName } from './icon';
+export { Icon, type IconName, type IconProps } from './icon';
 export { IconButton, type IconButtonProps } from './icon-button';
 export { InitialsAvatar, initialsOf, type InitialsAvatarProps } from './initials-avatar';
 export { errorInkOf, avatarGradientStartOf, toneColours } from './kit-colours';
