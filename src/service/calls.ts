@@ -9,6 +9,7 @@ import {
 } from '@/model/class-session';
 import { readClub, type Club } from '@/model/club';
 import { readMe, type MeAnswer } from '@/model/me';
+import { readProgrammeOrNone, type Programme } from '@/model/programme';
 
 import type { ApiClient } from './api-client';
 
@@ -31,6 +32,11 @@ export function localDateParam(date: Date): string {
 
 export async function getMe(client: ServiceClient): Promise<MeAnswer> {
   return readMe(await client.get('/me'));
+}
+
+/** The member's training programme; an empty or null answer means none. */
+export async function getProgramme(client: ServiceClient): Promise<Programme | null> {
+  return readProgrammeOrNone(await client.get('/me/plan'));
 }
 
 export async function getClub(client: ServiceClient, slug: string): Promise<Club> {

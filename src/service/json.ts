@@ -51,6 +51,11 @@ export function jsonDouble(value: unknown, what = 'value'): number {
   return finiteNumber(value, what);
 }
 
+/** A real number, or null when missing or null. */
+export function jsonDoubleOrNull(value: unknown, what = 'value'): number | null {
+  return absent(value) ? null : finiteNumber(value, what);
+}
+
 /** A local date-time; missing, null or an unreadable text gives the moment of reading. */
 export function jsonDate(value: unknown, what = 'value'): Date {
   return jsonDateOrNull(value, what) ?? new Date();
@@ -197,6 +202,10 @@ export class JsonFields {
 
   double(key: string): number {
     return jsonDouble(this.value(key), this.#what(key));
+  }
+
+  doubleOrNull(key: string): number | null {
+    return jsonDoubleOrNull(this.value(key), this.#what(key));
   }
 
   date(key: string): Date {
