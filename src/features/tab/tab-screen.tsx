@@ -186,7 +186,7 @@ function EntryRow({ entry }: { readonly entry: TabEntry }) {
             styles.badge,
             { backgroundColor: moneyIn ? withAlpha(theme.primary, 0.08) : theme.palette.raised },
           ]}
-          testID={moneyIn ? 'tab-entry-in' : 'tab-entry-out'}
+          testID={moneyIn ? 'tab-entry-badge-in' : 'tab-entry-badge-out'}
         >
           <Icon
             name={moneyIn ? 'add' : 'remove'}
