@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { formatMoney } from '@/format';
 import { defaultBrand } from '@/model/club-brand';
@@ -19,8 +20,8 @@ afterEach(() => jest.useRealTimers());
 const tabRoute = 'GET /me/tab?limit=50';
 // The fixtures' club: a light surface, dollars.
 const theme = buildTheme({ ...defaultBrand, primary: '#336699', dark: false });
-const colourOf = (node: { props: { style: unknown } }) =>
-  StyleSheet.flatten(node.props.style).color;
+const colourOf = (node: ReactTestInstance) =>
+  StyleSheet.flatten(node.props.style as TextStyle).color;
 
 const entry = (id: string, extra: Record<string, unknown> = {}) => ({
   id,

@@ -23,15 +23,12 @@ export function FakeCodeScannerView(
   return <View testID="fake-camera">{props.overlay}</View>;
 }
 
-/** The camera sees these codes, in this order, in one picture; it passes them on as it would. */
+/**
+ * A detection of these codes, in this order, reaches the screen as a camera report would, also
+ * one that was under way when the camera was told to stop.
+ */
 export function detect(...texts: (string | null)[]) {
-  const scanner = fakeCamera.scanner;
   const onDetect = fakeCamera.onDetect;
-  if (!scanner || !onDetect) throw new Error('no scanner on screen');
-  act(() =>
-    scanner.accept(
-      texts.map((rawValue) => ({ rawValue })),
-      onDetect,
-    ),
-  );
+  if (!onDetect) throw new Error('no scanner on screen');
+  act(() => onDetect(texts.map((rawValue) => ({ rawValue }))));
 }
