@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { formatMoney } from '@/format';
+import { bidiIsolate, formatMoney } from '@/format';
 import { defaultBrand } from '@/model/club-brand';
 import { buildTheme } from '@/theme/theme';
 
@@ -60,19 +60,19 @@ describe('the tab screen', () => {
         'Use it at the counter for water, shakes and anything else on the shelf. Scan the code on the desk to pay.',
       ),
     ).toBeTruthy();
-    expect(view.getByText('Last topped up 2 days ago')).toBeTruthy();
+    expect(view.getByText(`Last topped up ${bidiIsolate('2 days ago')}`)).toBeTruthy();
     expect(view.getByText('Activity')).toBeTruthy();
 
     const row = (id: string) => within(view.getByTestId(`tab-entry-${id}`));
     expect(row('in').getByText(`+${formatMoney(20)}`)).toBeTruthy();
-    expect(row('in').getByText('Topped up · 3 days ago')).toBeTruthy();
+    expect(row('in').getByText(`Topped up · ${bidiIsolate('3 days ago')}`)).toBeTruthy();
     expect(row('in').getByTestId('tab-entry-badge-in')).toBeTruthy();
     expect(row('zero').getByText(`\u2212${formatMoney(0)}`)).toBeTruthy();
-    expect(row('zero').getByText('Adjusted · 3 days ago')).toBeTruthy();
+    expect(row('zero').getByText(`Adjusted · ${bidiIsolate('3 days ago')}`)).toBeTruthy();
     expect(row('zero').getByTestId('tab-entry-badge-out')).toBeTruthy();
-    expect(row('back').getByText('Returned · 3 days ago')).toBeTruthy();
+    expect(row('back').getByText(`Returned · ${bidiIsolate('3 days ago')}`)).toBeTruthy();
     expect(row('odd').getByText(`\u2212${formatMoney(4.5)}`)).toBeTruthy();
-    expect(row('odd').getByText('Purchase · just now')).toBeTruthy();
+    expect(row('odd').getByText(`Purchase · ${bidiIsolate('just now')}`)).toBeTruthy();
     expect(row('odd').getByText(formatMoney(15.5))).toBeTruthy();
     expect(view.callsTo(tabRoute)).toHaveLength(1);
   });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { formatMoney, formatTimeAgo } from '@/format';
+import { bidiIsolate, formatMoney, formatTimeAgo } from '@/format';
 import { useText } from '@/i18n/context';
 import type { Localized } from '@/i18n/texts';
 import { isMoneyIn, type TabAccount, type TabEntry } from '@/model/tab-account';
@@ -166,7 +166,7 @@ function BalanceCard({ account }: { readonly account: TabAccount }) {
         <View style={styles.topUp} testID="tab-last-top-up">
           <Icon name="schedule" size={14} colour={theme.palette.muted} />
           <AppText size={12} colour={theme.palette.muted} style={styles.topUpText}>
-            {text(t.lastToppedUp) + formatTimeAgo(account.lastToppedUpAt)}
+            {text(t.lastToppedUp) + bidiIsolate(formatTimeAgo(account.lastToppedUpAt))}
           </AppText>
         </View>
       ) : null}
@@ -199,7 +199,7 @@ function EntryRow({ entry }: { readonly entry: TabEntry }) {
             {entry.description}
           </AppText>
           <AppText size={12} colour={theme.palette.muted} numberOfLines={1} style={styles.sub}>
-            {text(kindLabel(entry.kind)) + ' · ' + formatTimeAgo(entry.createdAt)}
+            {text(kindLabel(entry.kind)) + ' · ' + bidiIsolate(formatTimeAgo(entry.createdAt))}
           </AppText>
         </View>
         <View style={styles.end}>
