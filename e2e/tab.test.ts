@@ -29,6 +29,7 @@ async function openTab({ page, signInAs, open }: E2EContext) {
   await page.getByTestId('tab-bar').waitFor();
   await open('/tab');
   await page.getByTestId('tab-balance-card').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
 }
 
 e2eTest(
@@ -169,6 +170,8 @@ for (const look of looks) {
       await page.getByTestId('tab-bar').waitFor();
       await open('/tab');
       await page.getByTestId('tab-balance-card').waitFor();
+      // The start's cross-fade from the splash is over before the picture is taken.
+      await page.getByTestId('splash').waitFor({ state: 'detached' });
       const dir = await page.locator('[dir="rtl"]').count();
       assert.equal(dir > 0, look.rtl);
       await screenshot(`tab/tab-${look.name}`);
