@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
+  copyFileSync,
   createWriteStream,
   existsSync,
   mkdirSync,
@@ -12,6 +13,8 @@ import {
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
+
+import { scannerDecoderFile } from '../src/platform/camera/decoder-file';
 
 // The app's web export, pointed at the service that serves it ("/v1" on the page's own origin).
 
@@ -82,6 +85,17 @@ export interface BuildOptions {
   output: 'inherit' | { logFile: string };
 }
 
+/**
+ * The browser's QR scanner decodes with zxing's WebAssembly, which the app asks for on its own
+ * origin: it is copied from the installed package into every export, never committed.
+ */
+export function copyScannerDecoder(dir: string): void {
+  const source = require.resolve('zxing-wasm/reader/zxing_reader.wasm', { paths: [REPO_ROOT] });
+  const target = path.join(dir, scannerDecoderFile);
+  mkdirSync(path.dirname(target), { recursive: true });
+  copyFileSync(source, target);
+}
+
 /** Runs the web export; rejects with the tool's exit status when it fails. */
 export async function buildWebExport(options: BuildOptions, dir = WEB_BUILD_DIR): Promise<void> {
   const sources = sourceFingerprint();
@@ -105,6 +119,7 @@ export async function buildWebExport(options: BuildOptions, dir = WEB_BUILD_DIR)
       else reject(new Error(`the web export failed (exit status ${code})`));
     });
   });
+  copyScannerDecoder(dir);
   writeFileSync(path.join(dir, STAMP), JSON.stringify({ sources, apiBase: API_BASE }, null, 2));
 }
 

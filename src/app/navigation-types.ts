@@ -17,6 +17,8 @@ export type RootStackParamList = {
   Shell: NavigatorScreenParams<TabParamList> | undefined;
   Progress: undefined;
   CloseAccount: undefined;
+  Tab: undefined;
+  CounterPayment: undefined;
 };
 
 declare global {

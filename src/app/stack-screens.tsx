@@ -2,6 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { CloseAccountScreen } from '@/features/account/close-account-screen';
+import { CounterPaymentScreen } from '@/features/tab/counter-payment-screen';
+import { TabScreen } from '@/features/tab/tab-screen';
 
 import type { RootStackParamList } from './navigation-types';
 import { PageScaffold } from './tab-scaffold';
@@ -27,4 +29,7 @@ export const stackScreens: readonly StackScreen[] = [
   // Reached from the profile's "Close your account" row once the profile has it; until then
   // only by its address in the web build.
   { name: 'CloseAccount', component: CloseAccountScreen, path: 'close-account' },
+  // Opened from Home's and the profile's tab cards.
+  { name: 'Tab', component: TabScreen, path: 'tab' },
+  { name: 'CounterPayment', component: CounterPaymentScreen, path: 'tab/pay' },
 ];

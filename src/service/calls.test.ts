@@ -12,10 +12,14 @@ import {
   checkOut,
   deleteAccount,
   getClub,
+  getCounterOrder,
   getMe,
   getMyBookings,
   getSessions,
+  getTab,
+  getTabBalance,
   localDateParam,
+  payCounterOrder,
   registerDevice,
   removeDevice,
 } from './calls';
@@ -140,6 +144,36 @@ describe('paths, bodies and readers', () => {
     ]);
   });
 
+  test('the tab, and a counter code that stays one path segment whatever it holds', async () => {
+    const { fake, client } = setup({
+      'GET /me/tab?limit=50': { json: { balance: 20, entries: [] } },
+      'GET /me/counter/VLM-A%2FB%3FC%20D%25': { json: { total: 3, items: [] } },
+      'POST /me/counter/pay': { json: { order: {}, balance: 17 } },
+    });
+    expect((await getTab(client)).balance).toBe(20);
+    expect((await getCounterOrder(client, 'VLM-A/B?C D%')).total).toBe(3);
+    await payCounterOrder(client, 'VLM-A/B?C D%');
+    expect(fake.calls.map((c) => [c.method, c.path, c.body])).toEqual([
+      ['GET', '/me/tab?limit=50', undefined],
+      ['GET', '/me/counter/VLM-A%2FB%3FC%20D%25', undefined],
+      ['POST', '/me/counter/pay', { code: 'VLM-A/B?C D%' }],
+    ]);
+  });
+
+  test.each([
+    [{ balance: 17.5 }, 17.5],
+    [{ balance: 0, entries: 'not read' }, 0],
+    [{}, null],
+    [{ balance: null }, null],
+    [{ balance: '17' }, null],
+  ])('the balance alone of %p', async (json, balance) => {
+    const { fake, client } = setup({ 'GET /me/tab': { json } });
+    const read = getTabBalance(client);
+    if (balance === null) await expect(read).rejects.toThrow('TabAccount.balance');
+    else await expect(read).resolves.toBe(balance);
+    expect(fake.calls[0]?.path).toBe('/me/tab');
+  });
+
   test('a refused deletion is a failure, even with an empty body', async () => {
     const { client } = setup({ 'DELETE /me': { status: 500 } });
     await expect(deleteAccount(client, 'p', 'DELETE')).rejects.toEqual(
@@ -159,6 +193,9 @@ describe('any answer', () => {
     ['bookSession', 'POST /sessions/s/book', (c) => bookSession(c, 's')],
     ['cancelBooking', 'POST /bookings/b/cancel', (c) => cancelBooking(c, 'b')],
     ['checkIn', 'POST /me/check-in', checkIn],
+    ['getTab', 'GET /me/tab?limit=50', getTab],
+    ['getTabBalance', 'GET /me/tab', getTabBalance],
+    ['getCounterOrder', 'GET /me/counter/c', (c) => getCounterOrder(c, 'c')],
   ];
 
   const body = fc.oneof(

@@ -8,10 +8,13 @@ import {
   type ClassSession,
 } from '@/model/class-session';
 import { readClub, type Club } from '@/model/club';
+import { readCounterOrder, type CounterOrder } from '@/model/counter-order';
 import { readMe, type MeAnswer } from '@/model/me';
 import { readProgrammeOrNone, type Programme } from '@/model/programme';
+import { readTabAccount, type TabAccount } from '@/model/tab-account';
 
 import type { ApiClient } from './api-client';
+import { JsonFields, typeFailure } from './json';
 
 export type ServiceClient = Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>;
 
@@ -106,4 +109,27 @@ export async function registerDevice(
 
 export async function removeDevice(client: ServiceClient, token: string): Promise<void> {
   await client.delete('/me/devices', { token });
+}
+
+/** The prepaid tab with its latest 50 movements. */
+export async function getTab(client: ServiceClient): Promise<TabAccount> {
+  return readTabAccount(await client.get('/me/tab?limit=50'));
+}
+
+/** The tab's balance alone; an answer without one fails like a wrong type. */
+export async function getTabBalance(client: ServiceClient): Promise<number> {
+  const f = new JsonFields(await client.get('/me/tab'), 'TabAccount');
+  const balance = f.doubleOrNull('balance');
+  if (balance === null) throw typeFailure('TabAccount.balance', 'a number', null);
+  return balance;
+}
+
+/** The order behind a code scanned at the counter; the code is one path segment, whatever it holds. */
+export async function getCounterOrder(client: ServiceClient, code: string): Promise<CounterOrder> {
+  return readCounterOrder(await client.get(`/me/counter/${segment(code)}`));
+}
+
+/** Pays the scanned order from the tab. */
+export async function payCounterOrder(client: ServiceClient, code: string): Promise<void> {
+  await client.post('/me/counter/pay', { code });
 }

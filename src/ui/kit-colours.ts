@@ -21,3 +21,10 @@ export function errorInkOf(theme: AppTheme): string {
 export function avatarGradientStartOf(theme: AppTheme): string {
   return theme.dark ? avatarGradientStart.dark : avatarGradientStart.light;
 }
+
+const refreshDisc = { dark: '#17171B', light: '#F2F1ED' } as const;
+
+/** The disc behind a pull-to-refresh arc. */
+export function refreshDiscOf(theme: AppTheme): string {
+  return theme.dark ? refreshDisc.dark : refreshDisc.light;
+}

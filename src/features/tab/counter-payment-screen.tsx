@@ -1,0 +1,346 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { formatMoney } from '@/format';
+import { useText } from '@/i18n/context';
+import { orderLineLabel, type CounterOrder } from '@/model/counter-order';
+import { useCodeScanner, type CodeScannerController } from '@/platform/camera/code-scanner';
+import { CodeScannerView } from '@/platform/camera/code-scanner-view';
+import type { Detection } from '@/platform/camera/types';
+import { haptics } from '@/platform/haptics/haptics';
+import { getCounterOrder, getTabBalance, payCounterOrder } from '@/service/calls';
+import { useSessionApi } from '@/session/context';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { BusyButton } from '@/ui/busy-button';
+import { ErrorPanel } from '@/ui/error-panel';
+import { Icon } from '@/ui/icon';
+import { loadErrorText } from '@/ui/load-error-text';
+import { SurfaceCard } from '@/ui/surface-card';
+import { TextButton } from '@/ui/text-button';
+import { useBusyAction } from '@/ui/use-busy-action';
+
+import { AppBar } from './app-bar';
+import { counterTexts as t, payButtonText } from './texts';
+
+type Stage = 'scanning' | 'confirming' | 'done';
+
+interface PaymentState {
+  readonly stage: Stage;
+  /** The text of the accepted code. */
+  readonly code: string | null;
+  readonly order: CounterOrder | null;
+  readonly error: string | null;
+  /** The tab's balance read after paying. */
+  readonly newBalance: number | null;
+}
+
+const scanning: PaymentState = {
+  stage: 'scanning',
+  code: null,
+  order: null,
+  error: null,
+  newBalance: null,
+};
+
+/** Scan the counter's code, confirm its order, pay it from the tab. */
+export function CounterPaymentScreen() {
+  const theme = useTheme();
+  const text = useText();
+  const navigation = useNavigation();
+  const session = useSessionApi();
+  const scanner = useCodeScanner();
+  const { busy, run } = useBusyAction();
+  const [state, setState] = useState<PaymentState>(scanning);
+  // Detections come from the camera between redraws: they read the stage from here.
+  const stage = useRef<Stage>('scanning');
+
+  const update = (change: Partial<PaymentState>) => {
+    if (change.stage) stage.current = change.stage;
+    setState((previous) => ({ ...previous, ...change }));
+  };
+
+  const onDetect = (detection: Detection) => {
+    const code = detection[0]?.rawValue;
+    if (!code || stage.current !== 'scanning') return;
+    let failed = false;
+    // While a lookup runs, the busy action turns every further detection away.
+    void run(async (alive) => {
+      update({ error: null });
+      await scanner.stop();
+      try {
+        const order = await getCounterOrder(session.client, code);
+        if (!alive()) return;
+        haptics.impact('light');
+        update({ stage: 'confirming', code, order });
+      } catch (failure) {
+        if (!alive()) return;
+        failed = true;
+        update({ error: loadErrorText(failure, text(t.lookupFailed)) });
+      }
+    }).then(() => {
+      if (failed) void scanner.start();
+    });
+  };
+
+  const pay = () => {
+    const { code } = state;
+    if (code === null) return;
+    void run(async (alive) => {
+      update({ error: null });
+      let balance: number;
+      try {
+        await payCounterOrder(session.client, code);
+        balance = await getTabBalance(session.client);
+      } catch (failure) {
+        if (!alive()) return;
+        haptics.notify('error');
+        update({ error: loadErrorText(failure, text(t.payFailed)) });
+        return;
+      }
+      if (!alive()) return;
+      haptics.impact('heavy');
+      update({ stage: 'done', newBalance: balance });
+      // Brings the member's tab balance elsewhere up to date; this screen needs nothing of it.
+      session.loadMe().catch(() => undefined);
+    });
+  };
+
+  const scanAgain = () => {
+    if (busy) return;
+    update(scanning);
+    void scanner.start();
+  };
+
+  const actions: StageActions = {
+    busy,
+    onDetect,
+    onPay: pay,
+    onScanAgain: scanAgain,
+    onDone: () => navigation.goBack(),
+    scanner,
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="counter-payment">
+      <AppBar title={text(t.title)} testID="counter-payment" />
+      {state.stage === 'scanning' ? (
+        <ScanningStage error={state.error} actions={actions} />
+      ) : state.stage === 'confirming' && state.order !== null ? (
+        <ConfirmingStage order={state.order} error={state.error} actions={actions} />
+      ) : (
+        <DoneStage order={state.order} newBalance={state.newBalance} onDone={actions.onDone} />
+      )}
+    </View>
+  );
+}
+
+interface StageActions {
+  readonly busy: boolean;
+  readonly onDetect: (detection: Detection) => void;
+  readonly onPay: () => void;
+  readonly onScanAgain: () => void;
+  readonly onDone: () => void;
+  readonly scanner: CodeScannerController;
+}
+
+function ScanningStage({
+  error,
+  actions,
+}: {
+  readonly error: string | null;
+  readonly actions: StageActions;
+}) {
+  const theme = useTheme();
+  const text = useText();
+  return (
+    <View style={styles.page}>
+      <CodeScannerView
+        scanner={actions.scanner}
+        onDetect={actions.onDetect}
+        style={styles.camera}
+        testID="counter-camera"
+        unavailable={
+          <AppText
+            size={14}
+            height={1.5}
+            colour={theme.palette.secondary}
+            style={styles.unavailable}
+            testID="counter-camera-unavailable-text"
+          >
+            {text(t.cameraUnavailable)}
+          </AppText>
+        }
+        overlay={
+          <View pointerEvents="none" style={styles.frameBox}>
+            <View
+              testID="counter-aiming-frame"
+              style={[
+                styles.frame,
+                { borderColor: theme.primary, borderRadius: 18 * theme.cornerFactor },
+              ]}
+            />
+          </View>
+        }
+      />
+      <View style={styles.below}>
+        {error !== null ? (
+          <View style={styles.errorGap}>
+            <ErrorPanel message={error} testID="counter-error" />
+          </View>
+        ) : null}
+        <AppText
+          size={14}
+          colour={theme.palette.secondary}
+          style={styles.centredText}
+          testID="counter-hint"
+        >
+          {text(t.hint)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function ConfirmingStage({
+  order,
+  error,
+  actions,
+}: {
+  readonly order: CounterOrder;
+  readonly error: string | null;
+  readonly actions: StageActions;
+}) {
+  const theme = useTheme();
+  const text = useText();
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="counter-confirm">
+      <AppText variant="display" size={28}>
+        {text(t.confirmTitle)}
+      </AppText>
+      <SurfaceCard padding={18} style={styles.gap20} testID="counter-order">
+        {order.items.map((item, index) => (
+          <View key={index} style={styles.line} testID="counter-order-line">
+            <AppText size={15} style={[styles.lineLabel, styles.figures]}>
+              {orderLineLabel(item)}
+            </AppText>
+            <AppText size={15} colour={theme.palette.secondary} style={styles.figures}>
+              {formatMoney(item.unitPrice * item.quantity)}
+            </AppText>
+          </View>
+        ))}
+        <View style={[styles.divider, { backgroundColor: theme.palette.hairline }]} />
+        <View style={[styles.line, styles.totalLine]}>
+          <AppText size={12} colour={theme.palette.muted} style={styles.lineLabel}>
+            {text(t.total)}
+          </AppText>
+          <AppText
+            variant="display"
+            size={22}
+            colour={theme.brandLight}
+            style={styles.figures}
+            testID="counter-order-total"
+          >
+            {formatMoney(order.total)}
+          </AppText>
+        </View>
+      </SurfaceCard>
+      {error !== null ? (
+        <View style={styles.gap16}>
+          <ErrorPanel message={error} testID="counter-error" />
+        </View>
+      ) : null}
+      <View style={styles.gap24}>
+        <BusyButton
+          label={payButtonText(formatMoney(order.total))}
+          onPress={actions.onPay}
+          busy={actions.busy}
+          height={50}
+          testID="counter-pay"
+        />
+      </View>
+      <View style={styles.gap8}>
+        <TextButton
+          label={text(t.scanAgain)}
+          onPress={actions.onScanAgain}
+          disabled={actions.busy}
+          testID="counter-scan-again"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function DoneStage({
+  order,
+  newBalance,
+  onDone,
+}: {
+  readonly order: CounterOrder | null;
+  readonly newBalance: number | null;
+  readonly onDone: () => void;
+}) {
+  const theme = useTheme();
+  const text = useText();
+  return (
+    <ScrollView contentContainerStyle={[styles.column, styles.centred]} testID="counter-done">
+      <Icon name="check-circle" size={72} colour={theme.primary} />
+      <AppText variant="display" size={28} style={styles.gap16}>
+        {text(t.paid)}
+      </AppText>
+      <AppText size={15} colour={theme.palette.secondary} style={styles.gap6}>
+        {formatMoney(order?.total ?? 0)}
+      </AppText>
+      {newBalance !== null ? (
+        <SurfaceCard padding={18} style={[styles.gap24, styles.wide]} testID="counter-new-balance">
+          <View style={styles.line}>
+            <AppText size={12} colour={theme.palette.muted} style={styles.lineLabel}>
+              {text(t.leftOnTab)}
+            </AppText>
+            <AppText variant="display" size={19} colour={theme.brandLight}>
+              {formatMoney(newBalance)}
+            </AppText>
+          </View>
+        </SurfaceCard>
+      ) : null}
+      <View style={[styles.gap24, styles.wide]}>
+        <BusyButton
+          label={text(t.done)}
+          onPress={onDone}
+          busy={false}
+          height={50}
+          testID="counter-done-button"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  camera: { flex: 1 },
+  frameBox: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  frame: { width: 220, height: 220, borderWidth: 2 },
+  unavailable: { textAlign: 'center', paddingHorizontal: 32 },
+  below: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
+  errorGap: { marginBottom: 12 },
+  centredText: { textAlign: 'center' },
+  column: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  centred: { alignItems: 'center', paddingTop: 48 },
+  wide: { alignSelf: 'stretch' },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  lineLabel: { flex: 1, marginEnd: 12 },
+  totalLine: { paddingTop: 10 },
+  figures: { fontVariant: ['tabular-nums'] },
+  divider: { height: 1, marginTop: 8 },
+  gap6: { marginTop: 6 },
+  gap8: { marginTop: 8 },
+  gap16: { marginTop: 16 },
+  gap20: { marginTop: 20 },
+  gap24: { marginTop: 24 },
+});

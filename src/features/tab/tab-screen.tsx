@@ -1,0 +1,251 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { bidiIsolate, formatMoney, formatTimeAgo } from '@/format';
+import { useText } from '@/i18n/context';
+import type { Localized } from '@/i18n/texts';
+import { isMoneyIn, type TabAccount, type TabEntry } from '@/model/tab-account';
+import { getTab } from '@/service/calls';
+import { useSessionApi } from '@/session/context';
+import { withAlpha } from '@/theme/colour';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { EmptyState } from '@/ui/empty-state';
+import { ErrorPanel } from '@/ui/error-panel';
+import { Icon } from '@/ui/icon';
+import { IconButton } from '@/ui/icon-button';
+import { refreshDiscOf } from '@/ui/kit-colours';
+import { loadErrorText } from '@/ui/load-error-text';
+import { SectionLabel } from '@/ui/section-label';
+import { SectionTitle } from '@/ui/section-title';
+import { Skeleton } from '@/ui/skeletons';
+import { SurfaceCard } from '@/ui/surface-card';
+import { useLoad } from '@/ui/use-load';
+
+import { AppBar } from './app-bar';
+import { tabTexts as t } from './texts';
+
+const kindLabels: ReadonlyMap<string, Localized> = new Map([
+  ['top_up', t.kindTopUp],
+  ['refund', t.kindRefund],
+  ['adjustment', t.kindAdjustment],
+]);
+
+/** The label of a movement's kind; a kind the app does not know reads as a purchase. */
+export function kindLabel(kind: string): Localized {
+  return kindLabels.get(kind) ?? t.kindPurchase;
+}
+
+/** The amount with its sign: "+" for money in, the minus sign U+2212 for money out (0 included). */
+export function signedAmount(entry: Pick<TabEntry, 'amount'>): string {
+  return (isMoneyIn(entry) ? '+' : '\u2212') + formatMoney(Math.abs(entry.amount));
+}
+
+/** The prepaid tab: its balance, the last top-up and the movements, with the way to pay. */
+export function TabScreen() {
+  const theme = useTheme();
+  const text = useText();
+  const navigation = useNavigation();
+  const { client } = useSessionApi();
+  const tab = useLoad(() => getTab(client), [client]);
+
+  // Whatever happened at the counter, the balance may have moved: load again on coming back.
+  const backFromCounter = useRef(false);
+  const { reload } = tab;
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!backFromCounter.current) return;
+        backFromCounter.current = false;
+        void reload();
+      }),
+    [navigation, reload],
+  );
+  const openCounter = () => {
+    backFromCounter.current = true;
+    navigation.navigate('CounterPayment');
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-screen">
+      <AppBar
+        title={text(t.title)}
+        testID="tab-screen"
+        action={
+          <IconButton
+            icon="qr-code-scanner"
+            label={text(t.payAtCounter)}
+            onPress={openCounter}
+            colour={theme.components.topBar.iconColour}
+            testID="tab-pay-at-counter"
+          />
+        }
+      />
+      {tab.status === 'failed' ? (
+        <View style={styles.error}>
+          <ErrorPanel
+            message={loadErrorText(tab.error, text(t.loadFailed))}
+            onRetry={() => void tab.reload()}
+            testID="tab-error"
+          />
+        </View>
+      ) : tab.status === 'loading' ? (
+        <Skeleton name="tab" />
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={tab.data.entries}
+          keyExtractor={(entry) => entry.id}
+          renderItem={({ item }) => <EntryRow entry={item} />}
+          ItemSeparatorComponent={Gap}
+          ListHeaderComponent={<Header account={tab.data} />}
+          ListEmptyComponent={
+            <SurfaceCard padding={{ start: 16, top: 8, end: 16, bottom: 8 }}>
+              <EmptyState
+                icon="local-cafe"
+                title={text(t.emptyTitle)}
+                message={text(t.emptyMessage)}
+                testID="tab-empty"
+              />
+            </SurfaceCard>
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={tab.refreshing}
+              onRefresh={() => void tab.reload({ pull: true })}
+              colors={[theme.primary]}
+              tintColor={theme.primary}
+              progressBackgroundColor={refreshDiscOf(theme)}
+            />
+          }
+          testID="tab-list"
+        />
+      )}
+    </View>
+  );
+}
+
+function Header({ account }: { readonly account: TabAccount }) {
+  const text = useText();
+  return (
+    <View>
+      <BalanceCard account={account} />
+      {account.entries.length > 0 ? (
+        <View style={styles.activity}>
+          <SectionTitle title={text(t.activity)} />
+        </View>
+      ) : (
+        <View style={styles.beforeEmpty} />
+      )}
+    </View>
+  );
+}
+
+function BalanceCard({ account }: { readonly account: TabAccount }) {
+  const theme = useTheme();
+  const text = useText();
+  const inCredit = account.balance > 0;
+  return (
+    <SurfaceCard accent={theme.primary} padding={20} testID="tab-balance-card">
+      <SectionLabel caption={text(t.onYourTab)} />
+      <AppText
+        variant="display"
+        size={34}
+        colour={inCredit ? theme.brandLight : theme.palette.secondary}
+        style={styles.balance}
+        testID="tab-balance"
+      >
+        {formatMoney(account.balance)}
+      </AppText>
+      <AppText size={13} height={1.45} colour={theme.palette.secondary} style={styles.hint}>
+        {text(inCredit ? t.hintInCredit : t.hintEmpty)}
+      </AppText>
+      {account.lastToppedUpAt !== null ? (
+        <View style={styles.topUp} testID="tab-last-top-up">
+          <Icon name="schedule" size={14} colour={theme.palette.muted} />
+          <AppText size={12} colour={theme.palette.muted} style={styles.topUpText}>
+            {text(t.lastToppedUp) + bidiIsolate(formatTimeAgo(account.lastToppedUpAt))}
+          </AppText>
+        </View>
+      ) : null}
+    </SurfaceCard>
+  );
+}
+
+function EntryRow({ entry }: { readonly entry: TabEntry }) {
+  const theme = useTheme();
+  const text = useText();
+  const moneyIn = isMoneyIn(entry);
+  return (
+    <SurfaceCard padding={14} testID={`tab-entry-${entry.id}`}>
+      <View style={styles.row}>
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: moneyIn ? withAlpha(theme.primary, 0.08) : theme.palette.raised },
+          ]}
+          testID={moneyIn ? 'tab-entry-badge-in' : 'tab-entry-badge-out'}
+        >
+          <Icon
+            name={moneyIn ? 'add' : 'remove'}
+            size={20}
+            colour={moneyIn ? theme.brandLight : theme.palette.secondary}
+          />
+        </View>
+        <View style={styles.middle}>
+          <AppText size={14} weight={500} numberOfLines={1} ellipsizeMode="tail">
+            {entry.description}
+          </AppText>
+          <AppText size={12} colour={theme.palette.muted} numberOfLines={1} style={styles.sub}>
+            {text(kindLabel(entry.kind)) + ' · ' + bidiIsolate(formatTimeAgo(entry.createdAt))}
+          </AppText>
+        </View>
+        <View style={styles.end}>
+          <AppText
+            size={14}
+            weight={600}
+            colour={moneyIn ? theme.brandLight : theme.palette.text}
+            style={styles.figure}
+          >
+            {signedAmount(entry)}
+          </AppText>
+          <AppText size={11} colour={theme.palette.muted} style={[styles.figure, styles.sub]}>
+            {formatMoney(entry.balanceAfter)}
+          </AppText>
+        </View>
+      </View>
+    </SurfaceCard>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { padding: 18, paddingBottom: 32 },
+  error: { padding: 18 },
+  balance: { marginTop: 8 },
+  hint: { marginTop: 8 },
+  topUp: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  topUpText: { marginStart: 6 },
+  activity: { marginTop: 24 },
+  beforeEmpty: { height: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, marginHorizontal: 12 },
+  end: { alignItems: 'flex-end' },
+  sub: { marginTop: 3 },
+  figure: { fontVariant: ['tabular-nums'] },
+  gap: { height: 10 },
+});
