@@ -63,11 +63,13 @@ interface Setup {
   invoices?: FakeHandler;
   trainers?: FakeHandler;
   language?: 'en' | 'ckb' | 'ar';
+  messaging?: boolean;
 }
 
-async function open({ member, club, visits, invoices, trainers, language }: Setup = {}) {
+async function open({ member, club, visits, invoices, trainers, language, messaging }: Setup = {}) {
   const view = await renderScreen(<ProfileScreen />, {
     language,
+    messaging,
     routes: {
       'GET /me': {
         json: meJson({
@@ -399,10 +401,21 @@ describe('profile: activity', () => {
   });
 });
 
+const slidAway = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(400);
+  });
+
 describe('profile: signing out and the language', () => {
-  it('"Stay" changes nothing; "Sign out" tells the service and signs out', async () => {
-    const view = await open();
+  it('"Stay" changes nothing; "Sign out" removes the phone, then tells the service', async () => {
+    const view = await open({ messaging: true });
+    view.service.on('POST /me/devices', { status: 204 });
+    view.service.on('DELETE /me/devices', { status: 204 });
     view.service.on('POST /auth/logout', { status: 204 });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(view.callsTo('POST /me/devices')).toHaveLength(1);
     fireEvent.press(view.getByTestId('profile-sign-out'));
     const dialog = await view.findByTestId('sign-out-dialog');
     expect(within(dialog).getByText('Sign out?')).toBeTruthy();
@@ -419,7 +432,11 @@ describe('profile: signing out and the language', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);
     });
-    expect(view.callsTo('POST /auth/logout')).toHaveLength(1);
+    const order = view.calls.map((c) => `${c.method} ${c.path}`);
+    expect(order.slice(order.indexOf('DELETE /me/devices'))).toEqual([
+      'DELETE /me/devices',
+      'POST /auth/logout',
+    ]);
     expect(view.session.state).toBe(SessionState.signedOut);
   });
 
@@ -435,6 +452,7 @@ describe('profile: signing out and the language', () => {
 
     fireEvent.press(view.getByTestId('language-en'));
     expect(await view.findByText('Settings')).toBeTruthy();
+    await slidAway();
     expect(view.language.currentLanguage).toBe('en');
     expect(await view.preferences.getItem('velmo.language')).toBe('en');
     expect(view.queryByTestId('language-sheet')).toBeNull();
@@ -444,7 +462,7 @@ describe('profile: signing out and the language', () => {
     const view = await open({ language: 'ckb' });
     fireEvent.press(view.getByTestId('settings-language'));
     fireEvent.press(await view.findByTestId('language-sheet-backdrop'));
-    await act(async () => {});
+    await slidAway();
     expect(view.queryByTestId('language-sheet')).toBeNull();
     expect(view.language.currentLanguage).toBe('ckb');
   });

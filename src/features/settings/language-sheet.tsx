@@ -1,4 +1,5 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,28 +27,54 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
   const insets = useSafeAreaInsets();
   const backdrop = usePaperTheme().colors.backdrop;
   const radius = 22 * theme.cornerFactor;
+  // The window stays while the sheet slides away; the backdrop fades rather than sliding with it.
+  const [shown, setShown] = useState(visible);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [sheetHeight, setSheetHeight] = useState(400);
+  if (visible && !shown) setShown(true);
+  useEffect(() => {
+    const move = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? 260 : 200,
+      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    move.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+    return () => move.stop();
+  }, [visible, progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
   return (
     <Modal
-      visible={visible}
+      visible={shown}
       transparent
-      animationType="slide"
+      animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => onClose(null)}
     >
       {/* A new window: the page's direction does not reach in by itself. */}
-      <View style={[styles.window, { direction }]} {...webDirection(direction)}>
-        <Touchable
-          style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]}
-          onPress={() => onClose(null)}
-          accessibilityLabel={text(settingsTexts.language)}
-          testID="language-sheet-backdrop"
-        />
-        <View
+      <View
+        style={[styles.window, { direction }]}
+        pointerEvents={visible ? 'auto' : 'none'}
+        {...webDirection(direction)}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+          <Touchable
+            style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]}
+            onPress={() => onClose(null)}
+            accessibilityLabel={text(settingsTexts.language)}
+            testID="language-sheet-backdrop"
+          />
+        </Animated.View>
+        <Animated.View
           testID="language-sheet"
+          onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
           style={[
             styles.sheet,
             {
+              transform: [{ translateY }],
               backgroundColor: theme.palette.surface,
               borderTopLeftRadius: radius,
               borderTopRightRadius: radius,
@@ -76,7 +103,7 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
               ) : null}
             </Touchable>
           ))}
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );
