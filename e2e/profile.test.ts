@@ -289,6 +289,7 @@ e2eTest('signing out asks first, then lands on the sign-in page of the club', as
   const dialog = page.getByTestId('sign-out-dialog');
   await dialog.getByText('Sign out?', { exact: true }).waitFor();
   await dialog.getByText('You will need your password to get back in.', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
   await screenshot('sign-out-dialog');
   await dialog.getByText('Stay', { exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
