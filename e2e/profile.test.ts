@@ -199,6 +199,14 @@ e2eTest(
     assert.ok(avatar && code && code.x < avatar.x + avatar.width / 2);
     await page.waitForTimeout(400);
     await screenshot('profile-arabic');
+    await profile.getByTestId('settings-notifications').click();
+    const choices = page.getByTestId('notification-choices');
+    await choices.getByText('الإشعارات', { exact: true }).waitFor();
+    await choices.getByText('من النادي', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot('notification-choices-arabic');
+    await page.getByTestId('notification-choices-back').click();
+    await choices.waitFor({ state: 'detached' });
 
     const arabic = await pick('ckb');
     assert.equal(await arabic.sheet.evaluate((el) => getComputedStyle(el).direction), 'rtl');
