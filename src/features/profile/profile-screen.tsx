@@ -81,9 +81,9 @@ export function ProfileScreen() {
             <Identity member={member} />
             <TabCard balance={member.tabBalance} />
             <Section title={text(t.membership)}>
-              <MembershipCard membership={member.membership} />
+              <MembershipDetails membership={member.membership} />
             </Section>
-            <Settings onLanguage={() => setChoosingLanguage(true)} />
+            <SettingsRows onLanguage={() => setChoosingLanguage(true)} />
             {club ? <ClubCard club={club} /> : null}
             <ActivityPart activity={activity.status === 'ready' ? activity.data : null} />
             <AppText
@@ -195,7 +195,7 @@ function TabCard({ balance }: { readonly balance: number }) {
       <SurfaceCard
         padding={{ start: 16, end: 16, top: 14, bottom: 14 }}
         onPress={() => navigation.navigate('Tab')}
-        accessibilityLabel={text(t.yourTab)}
+        accessibilityLabel={`${text(t.yourTab)}, ${formatMoney(balance)}`}
         testID="profile-tab-card"
       >
         <View style={styles.row}>
@@ -219,7 +219,7 @@ function TabCard({ balance }: { readonly balance: number }) {
   );
 }
 
-export function MembershipCard({ membership }: { readonly membership: Membership | null }) {
+function MembershipDetails({ membership }: { readonly membership: Membership | null }) {
   const theme = useTheme();
   const text = useText();
   const language = useLanguage();
@@ -268,7 +268,7 @@ export function MembershipCard({ membership }: { readonly membership: Membership
   );
 }
 
-function Settings({ onLanguage }: { readonly onLanguage: () => void }) {
+function SettingsRows({ onLanguage }: { readonly onLanguage: () => void }) {
   const theme = useTheme();
   const text = useText();
   const language = useLanguage();
@@ -280,11 +280,7 @@ function Settings({ onLanguage }: { readonly onLanguage: () => void }) {
         icon="language"
         label={text(t.language)}
         onPress={onLanguage}
-        trailing={
-          <AppText size={13} colour={theme.palette.secondary} style={styles.settingValue}>
-            {languageNames[language].own}
-          </AppText>
-        }
+        value={languageNames[language].own}
         testID="settings-language"
       />
       <SettingRow
@@ -319,7 +315,7 @@ function SettingRow({
   label,
   colour,
   onPress,
-  trailing,
+  value,
   end,
   style,
   testID,
@@ -329,8 +325,8 @@ function SettingRow({
   /** Icon and label; the secondary and the text colour otherwise. */
   readonly colour?: string;
   readonly onPress: () => void;
-  /** Before the chevron. */
-  readonly trailing?: ReactNode;
+  /** The setting's present value, before the chevron. */
+  readonly value?: string;
   /** In place of the chevron. */
   readonly end?: ReactNode;
   readonly style?: object | null;
@@ -341,7 +337,7 @@ function SettingRow({
     <SurfaceCard
       padding={{ start: 16, end: 16, top: 14, bottom: 14 }}
       onPress={onPress}
-      accessibilityLabel={label}
+      accessibilityLabel={value === undefined ? label : `${label}, ${value}`}
       style={style}
       testID={testID}
     >
@@ -350,7 +346,11 @@ function SettingRow({
         <AppText size={15} colour={colour} style={styles.settingLabel}>
           {label}
         </AppText>
-        {trailing}
+        {value !== undefined ? (
+          <AppText size={13} colour={theme.palette.secondary} style={styles.settingValue}>
+            {value}
+          </AppText>
+        ) : null}
         {end ?? <Chevron />}
       </View>
     </SurfaceCard>
