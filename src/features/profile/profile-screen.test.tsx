@@ -222,6 +222,13 @@ describe('profile: settings and club', () => {
     openURL.mockRestore();
   });
 
+  it('the tab card opens the tab', async () => {
+    const view = await open();
+    view.service.on('GET /me/tab', { json: { balance: 20, entries: [] } });
+    fireEvent.press(view.getByTestId('profile-tab-card'));
+    expect((await view.findAllByTestId('tab-screen')).length).toBeGreaterThan(0);
+  });
+
   it('"Close your account" is drawn in the error colour and opens account closing', async () => {
     const view = await open();
     expect(colourOf(view, 'Close your account')).toBe(buildTheme(currentBrand()).palette.errorText);
