@@ -93,8 +93,7 @@ e2eTest('closing the account signs out and forgets the club', async (ctx) => {
   await service.clearRequests();
   await page.getByTestId('close-account-delete').click();
 
-  await page.getByTestId('signin-wordmark').waitFor();
-  await page.getByText('VELMO', { exact: true }).waitFor();
+  await page.getByTestId('signin-wordmark').getByText('VELMO', { exact: true }).waitFor();
   assert.equal(await page.getByText(/^Not .*\?$/).count(), 0);
   assert.equal(await page.getByTestId('signin-club-header').count(), 0);
   const submit = page.getByTestId('signin-submit');
@@ -188,7 +187,7 @@ e2eTest('screenshots: in Arabic the screen is mirrored', async (ctx) => {
   const { page } = ctx;
   await shoot(ctx, 'arabic@velmo.test', 'close-account-arabic');
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-  await page.getByText('إغلاق حسابك', { exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'إغلاق حسابك', exact: true }).waitFor();
   // The back arrow sits at the right-hand end of the title bar.
   const arrow = await page.getByTestId('close-account-back').boundingBox();
   assert.ok(arrow && arrow.x > 412 / 2, JSON.stringify(arrow));

@@ -19,6 +19,8 @@ export type RootStackParamList = {
   CloseAccount: undefined;
   Tab: undefined;
   CounterPayment: undefined;
+  NotificationChoices: undefined;
+  CheckIn: undefined;
 };
 
 declare global {

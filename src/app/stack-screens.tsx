@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { CloseAccountScreen } from '@/features/account/close-account-screen';
 import { CounterPaymentScreen } from '@/features/tab/counter-payment-screen';
 import { TabScreen } from '@/features/tab/tab-screen';
+import { NotificationChoicesScreen } from '@/features/settings/notification-choices-screen';
 
 import type { RootStackParamList } from './navigation-types';
 import { PageScaffold } from './tab-scaffold';
@@ -26,10 +27,9 @@ const ProgressScaffold = () => (
 /** Every screen pushed over the shell. Add a screen here and its name in navigation-types.ts. */
 export const stackScreens: readonly StackScreen[] = [
   { name: 'Progress', component: ProgressScaffold, path: 'progress' },
-  // Reached from the profile's "Close your account" row once the profile has it; until then
-  // only by its address in the web build.
   { name: 'CloseAccount', component: CloseAccountScreen, path: 'close-account' },
   // Opened from Home's and the profile's tab cards.
   { name: 'Tab', component: TabScreen, path: 'tab' },
   { name: 'CounterPayment', component: CounterPaymentScreen, path: 'tab/pay' },
+  { name: 'NotificationChoices', component: NotificationChoicesScreen, path: 'notifications' },
 ];

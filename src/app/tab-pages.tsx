@@ -2,6 +2,7 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type { ComponentProps, ComponentType } from 'react';
 
 import { MyClassesScreen } from '@/features/classes/my-classes-screen';
+import { ProfileScreen } from '@/features/profile/profile-screen';
 import { ScheduleScreen } from '@/features/schedule/schedule-screen';
 import type { Localized } from '@/i18n/texts';
 
@@ -25,7 +26,6 @@ const HomeScaffold = () => (
 const TrainingScaffold = () => (
   <PageScaffold title={tabTexts.training} icon="fitness-center" testID="tab-page-Training" />
 );
-const YouScaffold = () => <PageScaffold title={tabTexts.you} icon="person" testID="tab-page-You" />;
 
 /** The five tabs of the main shell, in their order. */
 export const tabPages: readonly TabPage[] = [
@@ -58,6 +58,6 @@ export const tabPages: readonly TabPage[] = [
     name: 'You',
     label: tabTexts.you,
     icon: { selected: 'account', unselected: 'account-outline' },
-    component: YouScaffold,
+    component: ProfileScreen,
   },
 ];

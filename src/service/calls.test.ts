@@ -13,15 +13,20 @@ import {
   deleteAccount,
   getClub,
   getCounterOrder,
+  getInvoices,
   getMe,
   getMyBookings,
+  getNotificationChoices,
   getSessions,
   getTab,
   getTabBalance,
+  getTrainers,
+  getVisits,
   localDateParam,
   payCounterOrder,
   registerDevice,
   removeDevice,
+  saveNotificationChoices,
 } from './calls';
 
 const noStore: TokenStore = {
@@ -174,6 +179,39 @@ describe('paths, bodies and readers', () => {
     expect(fake.calls[0]?.path).toBe('/me/tab');
   });
 
+  test('the profile’s lists: "items" of an object, or the list itself for the coaches', async () => {
+    const { fake, client } = setup({
+      'GET /me/check-ins': { json: { total: 0 } },
+      'GET /me/invoices': { json: { items: [{ number: 'INV-1', total: 12.5 }] } },
+      'GET /trainers': { json: [{ fullName: 'Omar', specialties: ['Yoga', 3, true, null] }] },
+    });
+    await expect(getVisits(client, 12)).resolves.toEqual([]);
+    const [invoice] = await getInvoices(client, 8);
+    expect([invoice?.status, invoice?.total, invoice?.isOverdue]).toEqual(['open', 12.5, false]);
+    const [trainer] = await getTrainers(client);
+    expect(trainer?.specialties).toEqual(['Yoga', '3', 'true', 'null']);
+    expect(fake.calls.map((c) => c.path)).toEqual([
+      '/me/check-ins?limit=12',
+      '/me/invoices?limit=8',
+      '/trainers',
+    ]);
+    fake.on('GET /trainers', { text: 'null' });
+    await expect(getTrainers(client)).resolves.toEqual([]);
+    fake.on('GET /me/check-ins', { json: { items: {} } });
+    await expect(getVisits(client, 12)).rejects.toThrow('expected a list');
+  });
+
+  test('notification choices are read as truth values and sent whole', async () => {
+    const { fake, client } = setup({
+      'GET /me/notifications': { json: { tab: true, membership: null, digest: 'yes' } },
+      'PUT /me/notifications': { json: { tab: 'whatever' } },
+    });
+    const choices = await getNotificationChoices(client);
+    expect(choices).toEqual({ tab: true, membership: false, digest: false });
+    await saveNotificationChoices(client, { ...choices, tab: false });
+    expect(fake.calls[1]?.body).toEqual({ tab: false, membership: false, digest: false });
+  });
+
   test('a refused deletion is a failure, even with an empty body', async () => {
     const { client } = setup({ 'DELETE /me': { status: 500 } });
     await expect(deleteAccount(client, 'p', 'DELETE')).rejects.toEqual(
@@ -196,6 +234,10 @@ describe('any answer', () => {
     ['getTab', 'GET /me/tab?limit=50', getTab],
     ['getTabBalance', 'GET /me/tab', getTabBalance],
     ['getCounterOrder', 'GET /me/counter/c', (c) => getCounterOrder(c, 'c')],
+    ['getVisits', 'GET /me/check-ins', (c) => getVisits(c, 12)],
+    ['getInvoices', 'GET /me/invoices', (c) => getInvoices(c, 8)],
+    ['getTrainers', 'GET /trainers', getTrainers],
+    ['getNotificationChoices', 'GET /me/notifications', getNotificationChoices],
   ];
 
   const body = fc.oneof(

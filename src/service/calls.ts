@@ -9,12 +9,16 @@ import {
 } from '@/model/class-session';
 import { readClub, type Club } from '@/model/club';
 import { readCounterOrder, type CounterOrder } from '@/model/counter-order';
+import { readInvoice, type Invoice } from '@/model/invoice';
 import { readMe, type MeAnswer } from '@/model/me';
+import { readNotificationChoices, type NotificationChoices } from '@/model/notification-choices';
 import { readProgrammeOrNone, type Programme } from '@/model/programme';
 import { readTabAccount, type TabAccount } from '@/model/tab-account';
+import { readTrainer, type Trainer } from '@/model/trainer';
+import { readVisit, type Visit } from '@/model/visit';
 
 import type { ApiClient } from './api-client';
-import { JsonFields, typeFailure } from './json';
+import { JsonFields, jsonListOrEmpty, typeFailure } from './json';
 
 export type ServiceClient = Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>;
 
@@ -132,4 +136,35 @@ export async function getCounterOrder(client: ServiceClient, code: string): Prom
 /** Pays the scanned order from the tab. */
 export async function payCounterOrder(client: ServiceClient, code: string): Promise<void> {
   await client.post('/me/counter/pay', { code });
+}
+
+/** The `items` of a list answer; an answer without them is the empty list. */
+function itemsOf<T>(answer: unknown, read: (json: unknown) => T, what: string): T[] {
+  return jsonListOrEmpty(new JsonFields(answer, what).value('items'), read, `${what}.items`);
+}
+
+/** The member's visits, the latest first. */
+export async function getVisits(client: ServiceClient, limit: number): Promise<Visit[]> {
+  return itemsOf(await client.get(`/me/check-ins?limit=${limit}`), readVisit, 'CheckIns');
+}
+
+export async function getInvoices(client: ServiceClient, limit: number): Promise<Invoice[]> {
+  return itemsOf(await client.get(`/me/invoices?limit=${limit}`), readInvoice, 'Invoices');
+}
+
+/** The coaches of the member's club; a null answer is none. */
+export async function getTrainers(client: ServiceClient): Promise<Trainer[]> {
+  return jsonListOrEmpty(await client.get('/trainers'), readTrainer, 'Trainers');
+}
+
+export async function getNotificationChoices(client: ServiceClient): Promise<NotificationChoices> {
+  return readNotificationChoices(await client.get('/me/notifications'));
+}
+
+/** Sends every choice the screen holds, those it does not know included. */
+export async function saveNotificationChoices(
+  client: ServiceClient,
+  choices: NotificationChoices,
+): Promise<void> {
+  await client.put('/me/notifications', choices);
 }

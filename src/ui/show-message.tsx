@@ -33,18 +33,22 @@ function publish(message: Message | null) {
 }
 
 /**
- * Shows a short message in the bar at the foot of the app for three seconds, replacing the one
+ * Shows a short message in the bar at the foot of the app for three seconds (or `durationMs`), replacing the one
  * on screen. The message belongs to the screen in front and goes when another screen comes in
  * front (another tab, a screen pushed over it, going back). Callers whose screen may have gone
  * or gone behind meanwhile use `useShowMessage`, which then shows nothing.
  */
-export function showMessage(text: string, tone: Tone = 'neutral'): void {
+export function showMessage(
+  text: string,
+  tone: Tone = 'neutral',
+  durationMs: number = messageDurationMs,
+): void {
   if (timer !== null) clearTimeout(timer);
   const message: Message = { id: nextId++, text, tone, screen: screenInFront };
   timer = setTimeout(() => {
     timer = null;
     if (current?.id === message.id) publish(null);
-  }, messageDurationMs);
+  }, durationMs);
   publish(message);
 }
 
@@ -77,7 +81,7 @@ const getSnapshot = () => current;
  * `showMessage` for the calling component: it does nothing once the component has gone, or while
  * its screen is not the one in front (a hidden tab, a page under a pushed screen).
  */
-export function useShowMessage(): (text: string, tone?: Tone) => void {
+export function useShowMessage(): (text: string, tone?: Tone, durationMs?: number) => void {
   const navigation = useContext(NavigationContext);
   const mounted = useRef(false);
   useEffect(() => {
@@ -87,8 +91,8 @@ export function useShowMessage(): (text: string, tone?: Tone) => void {
     };
   }, []);
   return useCallback(
-    (text: string, tone?: Tone) => {
-      if (mounted.current && (navigation?.isFocused() ?? true)) showMessage(text, tone);
+    (text: string, tone?: Tone, durationMs?: number) => {
+      if (mounted.current && (navigation?.isFocused() ?? true)) showMessage(text, tone, durationMs);
     },
     [navigation],
   );

@@ -1,0 +1,190 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { formatClock, formatDate, formatDuration, formatMoney } from '@/format';
+import { useLanguage, useText } from '@/i18n/context';
+import type { Invoice } from '@/model/invoice';
+import type { Trainer } from '@/model/trainer';
+import type { Visit } from '@/model/visit';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { EmptyState } from '@/ui/empty-state';
+import { InitialsAvatar } from '@/ui/initials-avatar';
+import { SectionTitle } from '@/ui/section-title';
+import { ShimmerBlock } from '@/ui/shimmer-block';
+import { statusLabel } from '@/ui/status-label';
+import { StatusPill } from '@/ui/status-pill';
+import { SurfaceCard } from '@/ui/surface-card';
+
+import type { ProfileActivity } from './activity';
+import { Hairline } from './detail-row';
+import { invoicePill } from './profile-rules';
+import { profileTexts } from './texts';
+
+const trainerCardPadding = 14;
+
+/** Coaches, visits and payments; a shimmer stands in until a load brings them. */
+export function ActivityPart({ activity }: { readonly activity: ProfileActivity | null }) {
+  const text = useText();
+  if (activity === null) {
+    return (
+      <View style={styles.gap24} testID="profile-activity-shimmer">
+        <ShimmerBlock height={130} />
+      </View>
+    );
+  }
+  const { trainers, visits, invoices } = activity;
+  return (
+    <View testID="profile-activity">
+      {trainers.length > 0 ? (
+        <View style={styles.gap24}>
+          <SectionTitle title={text(profileTexts.coaches)} />
+          <TrainerList trainers={trainers} />
+        </View>
+      ) : null}
+      <View style={styles.gap24}>
+        <SectionTitle title={text(profileTexts.recentVisits)} />
+        {visits.length > 0 ? (
+          <SurfaceCard padding={{ start: 18, end: 18, top: 6, bottom: 6 }} testID="profile-visits">
+            {visits.map((visit) => (
+              <VisitRow key={visit.checkedInAt.getTime()} visit={visit} />
+            ))}
+          </SurfaceCard>
+        ) : (
+          <SurfaceCard padding={18}>
+            <EmptyState
+              icon="door-front"
+              title={text(profileTexts.noVisits)}
+              message={text(profileTexts.noVisitsMessage)}
+              testID="profile-visits-empty"
+            />
+          </SurfaceCard>
+        )}
+      </View>
+      {invoices.length > 0 ? (
+        <View style={styles.gap24}>
+          <SectionTitle title={text(profileTexts.payments)} />
+          <SurfaceCard
+            padding={{ start: 18, end: 18, top: 6, bottom: 6 }}
+            testID="profile-invoices"
+          >
+            {invoices.map((invoice, index) => (
+              <InvoiceRow key={index} invoice={invoice} />
+            ))}
+          </SurfaceCard>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function TrainerList({ trainers }: { readonly trainers: readonly Trainer[] }) {
+  // Tall enough for its texts at the phone's text size.
+  const { fontScale } = useWindowDimensions();
+  const height = 76 + 64 * fontScale;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height }}
+      contentContainerStyle={styles.trainers}
+      testID="profile-trainers"
+    >
+      {trainers.map((trainer, index) => (
+        <TrainerCard key={index} trainer={trainer} height={height} />
+      ))}
+    </ScrollView>
+  );
+}
+
+export function TrainerCard({
+  trainer,
+  height,
+}: {
+  readonly trainer: Trainer;
+  readonly height: number;
+}) {
+  const theme = useTheme();
+  const text = useText();
+  return (
+    <SurfaceCard padding={trainerCardPadding} style={styles.trainerCard} testID="trainer-card">
+      {/* Fills the card, so the pill stands at its foot. */}
+      <View style={{ height: height - 2 * trainerCardPadding - 2 }}>
+        <InitialsAvatar name={trainer.fullName} photoUrl={trainer.avatarUrl} diameter={34} />
+        <AppText size={13} weight={500} numberOfLines={1} style={styles.gap10}>
+          {trainer.fullName}
+        </AppText>
+        <AppText size={11} numberOfLines={1} colour={theme.palette.muted} style={styles.gap2}>
+          {trainer.specialties.slice(0, 2).join(' · ')}
+        </AppText>
+        <View style={styles.fill} />
+        <StatusPill
+          label={text(trainer.isAcceptingClients ? profileTexts.takingClients : profileTexts.full)}
+          tone={trainer.isAcceptingClients ? 'good' : 'neutral'}
+        />
+      </View>
+    </SurfaceCard>
+  );
+}
+
+export function VisitRow({ visit }: { readonly visit: Visit }) {
+  const theme = useTheme();
+  const text = useText();
+  const times =
+    visit.checkedOutAt === null
+      ? formatClock(visit.checkedInAt)
+      : `${formatClock(visit.checkedInAt)} – ${formatClock(visit.checkedOutAt)}`;
+  return (
+    <View testID="visit-row">
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          <AppText size={13}>{formatDate(visit.checkedInAt)}</AppText>
+          <AppText size={12} colour={theme.palette.muted}>
+            {times}
+          </AppText>
+        </View>
+        {visit.durationMinutes === null ? (
+          <StatusPill label={text(profileTexts.stillIn)} tone="good" showDot />
+        ) : (
+          <AppText size={13} colour={theme.brandLight}>
+            {formatDuration(visit.durationMinutes * 60_000)}
+          </AppText>
+        )}
+      </View>
+      <Hairline />
+    </View>
+  );
+}
+
+export function InvoiceRow({ invoice }: { readonly invoice: Invoice }) {
+  const theme = useTheme();
+  const language = useLanguage();
+  const pill = invoicePill(invoice);
+  return (
+    <View testID="invoice-row">
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          <AppText size={13}>{formatMoney(invoice.total)}</AppText>
+          <AppText size={12} colour={theme.palette.muted}>
+            {formatDate(invoice.issuedOn)}
+          </AppText>
+        </View>
+        <StatusPill
+          label={statusLabel(pill.code, language)}
+          tone={pill.tone}
+          testID="invoice-pill"
+        />
+      </View>
+      <Hairline />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap24: { marginTop: 24 },
+  gap10: { marginTop: 10 },
+  gap2: { marginTop: 2 },
+  fill: { flex: 1 },
+  trainers: { gap: 10 },
+  trainerCard: { width: 168 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11 },
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { StatusPill } from '@/ui/status-pill';
+import type { Tone } from '@/ui/tone';
+
+export interface DetailRowProps {
+  readonly label: string;
+  readonly value: string;
+  readonly note?: string;
+  readonly pill?: { readonly label: string; readonly tone: Tone; readonly showDot?: boolean };
+  /** The row closes its card without a hairline under it. */
+  readonly last?: boolean;
+  readonly testID?: string;
+}
+
+/** A label and its value, with an optional note under the value and a pill at the end. */
+export function DetailRow({ label, value, note, pill, last = false, testID }: DetailRowProps) {
+  const theme = useTheme();
+  return (
+    <View testID={testID}>
+      <View style={styles.row}>
+        <AppText size={12} colour={theme.palette.muted} style={styles.label}>
+          {label}
+        </AppText>
+        <View style={styles.value}>
+          <AppText size={13} weight={500}>
+            {value}
+          </AppText>
+          {note !== undefined ? (
+            <AppText size={12} colour={theme.palette.muted}>
+              {note}
+            </AppText>
+          ) : null}
+        </View>
+        {pill ? <StatusPill label={pill.label} tone={pill.tone} showDot={pill.showDot} /> : null}
+      </View>
+      {last ? null : <Hairline />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11 },
+  hairline: { height: 1 },
+  label: { width: 104 },
+  value: { flex: 1 },
+});
+
+/** The 1-pixel line under a row of a card. */
+export function Hairline() {
+  const theme = useTheme();
+  return (
+    <View
+      testID="hairline"
+      style={[styles.hairline, { backgroundColor: theme.palette.hairline }]}
+    />
+  );
+}

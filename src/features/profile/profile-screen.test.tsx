@@ -1,0 +1,476 @@
+import { act, fireEvent, within } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { SessionState } from '@/session/app-session';
+import { currentBrand } from '@/theme/brand-state';
+import { buildTheme } from '@/theme/theme';
+import { dismissMessage } from '@/ui/show-message';
+import { toneColour, type Tone } from '@/ui/tone';
+import type { FakeHandler } from '../../../test-support/fake-fetch';
+import { clubJson, meJson, memberJson } from '../../../test-support/fixtures';
+import { renderScreen } from '../../../test-support/render';
+
+import { ProfileScreen } from './profile-screen';
+
+// The fake service's delays run on jest's clock; a find moves the clock until it succeeds.
+beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 12, 10, 0) }));
+afterEach(() => {
+  dismissMessage();
+  jest.useRealTimers();
+});
+
+const visitJson = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  checkedInAt: '2025-03-10T18:05:00',
+  checkedOutAt: '2025-03-10T19:35:00',
+  durationMinutes: 90,
+  ...extra,
+});
+
+const invoiceJson = (extra: Record<string, unknown> = {}) => ({
+  number: 'INV-1',
+  status: 'open',
+  issuedOn: '2025-03-01',
+  total: 60,
+  balance: 60,
+  isOverdue: false,
+  ...extra,
+});
+
+const trainerJson = (extra: Record<string, unknown> = {}) => ({
+  fullName: 'Shilan Aziz',
+  specialties: ['Yoga', 'Mobility', 'Pilates'],
+  isAcceptingClients: true,
+  ...extra,
+});
+
+const membershipJson = (extra: Record<string, unknown> = {}) => ({
+  id: 'ms-1',
+  planName: '12 classes a month',
+  status: 'active',
+  endsOn: '2025-03-30',
+  creditsTotal: 12,
+  creditsRemaining: 7,
+  daysRemaining: 18,
+  ...extra,
+});
+
+interface Setup {
+  member?: Record<string, unknown>;
+  club?: Record<string, unknown> | null;
+  visits?: FakeHandler;
+  invoices?: FakeHandler;
+  trainers?: FakeHandler;
+  language?: 'en' | 'ckb' | 'ar';
+  messaging?: boolean;
+}
+
+async function open({ member, club, visits, invoices, trainers, language, messaging }: Setup = {}) {
+  const view = await renderScreen(<ProfileScreen />, {
+    language,
+    messaging,
+    routes: {
+      'GET /me': {
+        json: meJson({
+          member: memberJson(member),
+          club: club === null ? null : clubJson(club),
+        }),
+      },
+      'GET /me/check-ins': visits ?? { json: { items: [visitJson('v1')] } },
+      'GET /me/invoices': invoices ?? { json: { items: [] } },
+      'GET /trainers': trainers ?? { json: [] },
+    },
+  });
+  // The activity load settles, with a result or a failure.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+  return view;
+}
+
+type View = Awaited<ReturnType<typeof open>>;
+
+/** The texts of a row, in order. */
+function textsOf(node: ReactTestInstance): string[] {
+  return node
+    .findAll((n) => typeof n.props.children === 'string' && n.type !== node.type)
+    .map((n) => n.props.children as string)
+    .filter((text, i, all) => all.indexOf(text) === i);
+}
+
+const hasHairline = (view: View, testID: string) =>
+  within(view.getByTestId(testID)).queryByTestId('hairline') !== null;
+
+function colourOf(view: View, text: string) {
+  return StyleSheet.flatten(view.getByText(text).props.style).color;
+}
+
+const toneOf = (tone: Tone) => toneColour(tone, buildTheme(currentBrand()));
+
+describe('profile: identity, tab and membership', () => {
+  it.each([
+    ['en', 0, '0 visits'],
+    ['en', 1, '1 visit'],
+    ['en', 2, '2 visits'],
+    ['ckb', 1, '1 سەردان'],
+    ['ckb', 2, '2 سەردان'],
+    ['ar', 1, '1 زيارة'],
+    ['ar', 0, '0 زيارة'],
+  ] as const)('in %s a visit count of %d reads "%s"', async (language, visitCount, phrase) => {
+    const view = await open({ member: { visitCount }, language });
+    const since = view.getByTestId('profile-since').props.children as string;
+    expect(since.endsWith(` · ${phrase}`)).toBe(true);
+    expect(since).toContain('15 Jan 2024');
+  });
+
+  it.each([
+    ['en', 1, '1 day left'],
+    ['en', 18, '18 days left'],
+    ['en', 0, '0 days left'],
+    ['ckb', 1, '1 ڕۆژ ماوە'],
+    ['ar', 5, 'بقي 5 يوم'],
+  ] as const)('in %s %d days remaining read "%s"', async (language, daysRemaining, phrase) => {
+    const view = await open({
+      member: { membership: membershipJson({ daysRemaining }) },
+      language,
+    });
+    expect(within(view.getByTestId('membership-runs-until')).getByText(phrase)).toBeTruthy();
+  });
+
+  it.each([
+    ['en', '3 of 14 used', 'Ask the desk to pause your membership.'],
+    ['ckb', '3 لە 14 بەکارهاتووە', 'داوا لە پرسگە بکە بەشدارییەکەت ڕابگرێت.'],
+    ['ar', 'استُخدم 3 من 14', 'اطلب من الاستقبال تجميد اشتراكك.'],
+  ] as const)(
+    'in %s the freeze row reads "%s", without a hairline',
+    async (language, phrase, note) => {
+      const view = await open({
+        member: { membership: membershipJson({ freezeDaysAllowed: 14, frozenDaysUsed: 3 }) },
+        language,
+      });
+      const row = view.getByTestId('membership-freeze');
+      expect(textsOf(row).slice(1)).toEqual([phrase, note]);
+      expect(hasHairline(view, 'membership-freeze')).toBe(false);
+    },
+  );
+
+  it.each([
+    ['no total', { creditsTotal: null, creditsRemaining: null }, 'Unlimited'],
+    ['10 with none remaining', { creditsTotal: 10, creditsRemaining: null }, '0 of 10 left'],
+    ['12 with 7 remaining', { creditsTotal: 12, creditsRemaining: 7 }, '7 of 12 left'],
+  ])('classes row, %s', async (_, credits, value) => {
+    const view = await open({ member: { membership: membershipJson(credits) } });
+    expect(textsOf(view.getByTestId('membership-classes'))).toEqual(['Classes', value]);
+  });
+
+  it('no freeze days: no freeze row, and the classes row keeps its hairline', async () => {
+    const view = await open({ member: { membership: membershipJson({ freezeDaysAllowed: 0 }) } });
+    expect(view.queryByTestId('membership-freeze')).toBeNull();
+    expect(hasHairline(view, 'membership-classes')).toBe(true);
+  });
+
+  it.each([
+    ['active', 'active', 'good'],
+    ['frozen', 'frozen', 'info'],
+    ['pending', 'pending', 'warn'],
+    ['expired', 'expired', 'bad'],
+    ['trial', 'trial', 'neutral'],
+  ] as const)('plan status %s shows "%s" in a %s pill', async (status, word, tone) => {
+    const view = await open({ member: { membership: membershipJson({ status }) } });
+    const plan = view.getByTestId('membership-plan');
+    expect(within(plan).getByText('12 classes a month')).toBeTruthy();
+    expect(within(plan).getByTestId('status-pill-dot')).toBeTruthy();
+    expect(colourOf(view, word)).toBe(toneOf(tone));
+  });
+
+  it('without a membership shows the sentence instead of rows', async () => {
+    const view = await open({ member: { membership: null } });
+    const card = view.getByTestId('profile-membership');
+    expect(
+      within(card).getByText(
+        'You have no membership yet. The front desk can set one up in a minute.',
+      ),
+    ).toBeTruthy();
+    expect(within(card).queryByTestId('membership-plan')).toBeNull();
+  });
+
+  it.each([
+    [20, 'USD 20.00', 'Use it at the counter', 'brandLight'],
+    [0, 'USD 0.00', 'Top up at the front desk', 'secondary'],
+    [-5, '-USD 5.00', 'Top up at the front desk', 'secondary'],
+  ] as const)('a tab of %d reads "%s" and "%s"', async (tabBalance, amount, hint, ink) => {
+    const view = await open({ member: { tabBalance } });
+    const card = view.getByTestId('profile-tab-card');
+    expect(within(card).getByText(hint)).toBeTruthy();
+    const balance = within(card).getByTestId('profile-tab-balance');
+    expect((balance.props.children as string).replace(/[\u2068\u2069]/g, '')).toBe(amount);
+    const theme = buildTheme(currentBrand());
+    expect(StyleSheet.flatten(balance.props.style).color).toBe(
+      ink === 'brandLight' ? theme.brandLight : theme.palette.secondary,
+    );
+  });
+});
+
+describe('profile: settings and club', () => {
+  it('shows the language in use by its own name and opens privacy outside the app', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const view = await open({ language: 'ckb' });
+    expect(within(view.getByTestId('settings-language')).getByText('کوردی')).toBeTruthy();
+    fireEvent.press(view.getByTestId('settings-privacy'));
+    expect(openURL).toHaveBeenCalledWith('https://velmo.app/privacy');
+    openURL.mockRestore();
+  });
+
+  it('the tab card opens the tab', async () => {
+    const view = await open();
+    view.service.on('GET /me/tab', { json: { balance: 20, entries: [] } });
+    fireEvent.press(view.getByTestId('profile-tab-card'));
+    expect((await view.findAllByTestId('tab-screen')).length).toBeGreaterThan(0);
+  });
+
+  it('"Close your account" is drawn in the error colour and opens account closing', async () => {
+    const view = await open();
+    expect(colourOf(view, 'Close your account')).toBe(buildTheme(currentBrand()).palette.errorText);
+    fireEvent.press(view.getByTestId('settings-close-account'));
+    expect(await view.findByTestId('close-account')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'address and city',
+      { address: 'Salim Street 14', city: 'Sulaymaniyah' },
+      'Salim Street 14, Sulaymaniyah',
+    ],
+    ['an address alone', { address: 'Salim Street 14' }, 'Salim Street 14'],
+    ['a city alone', { city: 'Sulaymaniyah' }, null],
+  ])('a club with %s', async (_, place, where) => {
+    const view = await open({ club: place });
+    if (where === null) expect(view.queryByTestId('club-where')).toBeNull();
+    else expect(textsOf(view.getByTestId('club-where'))).toEqual(['Where', where]);
+  });
+
+  it('shows hours and phone, the phone row without a hairline, and the social links in order', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const view = await open({
+      club: {
+        opensAt: '06:00',
+        closesAt: '23:00',
+        phone: '07501110000',
+        brand: { instagram: '@citadel.athletic', whatsapp: '+964 750 111 0000' },
+      },
+    });
+    expect(textsOf(view.getByTestId('club-hours'))[1]).toContain('06:00 – 23:00');
+    expect(hasHairline(view, 'club-hours')).toBe(true);
+    expect(hasHairline(view, 'club-phone')).toBe(false);
+    const links = within(view.getByTestId('social-links'));
+    expect(
+      links.queryAllByTestId(/^social-(instagram|facebook|whatsapp)$/).map((n) => n.props.testID),
+    ).toEqual(['social-instagram', 'social-whatsapp']);
+    fireEvent.press(links.getByTestId('social-whatsapp'));
+    expect(openURL).toHaveBeenCalledWith('https://wa.me/9647501110000');
+    openURL.mockRestore();
+  });
+
+  it('a club with one hour missing reads "Hours not set", and no links take no room', async () => {
+    const view = await open({ club: { opensAt: '06:00' } });
+    expect(textsOf(view.getByTestId('club-hours'))).toEqual(['Open', 'Hours not set']);
+    expect(view.queryByTestId('social-links')).toBeNull();
+  });
+
+  it('without a club there is no club card', async () => {
+    const view = await open({ club: null });
+    await view.findByTestId('profile-activity');
+    expect(view.queryByTestId('profile-club')).toBeNull();
+  });
+});
+
+describe('profile: activity', () => {
+  it('asks for the three lists at once and shows coaches, visits and payments', async () => {
+    const view = await open({
+      visits: {
+        json: {
+          items: [
+            visitJson('v1'),
+            visitJson('v2', {
+              checkedInAt: '2025-03-12T09:20:00',
+              checkedOutAt: null,
+              durationMinutes: null,
+            }),
+          ],
+        },
+      },
+      trainers: {
+        json: [
+          trainerJson(),
+          trainerJson({ fullName: 'Karwan Ali', isAcceptingClients: false, specialties: [] }),
+        ],
+      },
+      invoices: { json: { items: [invoiceJson()] } },
+    });
+    await view.findByTestId('profile-activity');
+    expect(view.calls.map((c) => `${c.method} ${c.path}`)).toEqual(
+      expect.arrayContaining([
+        'GET /me/check-ins?limit=12',
+        'GET /me/invoices?limit=8',
+        'GET /trainers',
+      ]),
+    );
+    const cards = view.getAllByTestId('trainer-card');
+    expect(textsOf(cards[0]!)).toEqual(['SA', 'Shilan Aziz', 'Yoga · Mobility', 'Taking clients']);
+    expect(textsOf(cards[1]!)).toEqual(['KA', 'Karwan Ali', '', 'Full']);
+    const rows = view
+      .getAllByTestId('visit-row')
+      .map((row) => textsOf(row).map((t) => t.replace(/[\u2068\u2069]/g, '')));
+    expect(rows).toEqual([
+      ['10 Mar 2025', '18:05 – 19:35', '1h 30m'],
+      ['12 Mar 2025', '09:20', 'Still in'],
+    ]);
+  });
+
+  it.each([
+    ['open', false, 'open', 'warn'],
+    ['open', true, 'overdue', 'bad'],
+    ['paid', true, 'overdue', 'good'],
+    ['paid', false, 'paid', 'good'],
+    ['void', false, 'void', 'warn'],
+  ] as const)(
+    'an invoice %s, overdue %p, shows "%s" in %s',
+    async (status, isOverdue, word, tone) => {
+      const view = await open({
+        invoices: { json: { items: [invoiceJson({ status, isOverdue })] } },
+      });
+      const pill = await view.findByTestId('invoice-pill');
+      expect(within(pill).getByText(word)).toBeTruthy();
+      expect(StyleSheet.flatten(within(pill).getByText(word).props.style).color).toBe(toneOf(tone));
+    },
+  );
+
+  it('no trainers and no visits: no coaches heading, the visits empty state, no payments', async () => {
+    const view = await open({ visits: { json: {} }, trainers: { json: null } });
+    expect(await view.findByTestId('profile-visits-empty')).toBeTruthy();
+    expect(view.getByText('No visits yet')).toBeTruthy();
+    expect(view.queryByText('Coaches at your club')).toBeNull();
+    expect(view.queryByText('Payments')).toBeNull();
+  });
+
+  it.each([
+    ['a trainer whose bio is a number', { trainers: { json: [trainerJson({ bio: 4 })] } }],
+    ['an invoice without its number', { invoices: { json: { items: [{ status: 'paid' }] } } }],
+    ['a failed visits request', { visits: { status: 500, json: { error: { message: 'Down.' } } } }],
+  ])('%s fails the whole load: the shimmer stays, with no message', async (_, setup) => {
+    const view = await open(setup);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(view.getByTestId('profile-activity-shimmer')).toBeTruthy();
+    expect(view.queryByTestId('profile-activity')).toBeNull();
+    expect(view.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('a pull reloads "/me", then the activity; the spinner stays until both are done', async () => {
+    const view = await open({ trainers: { status: 500, json: { error: { message: 'Down.' } } } });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(view.getByTestId('profile-activity-shimmer')).toBeTruthy();
+    view.service.on('GET /me', {
+      json: meJson({ member: memberJson({ fullName: 'Dana Karim' }) }),
+      delayMs: 20,
+    });
+    view.service.on('GET /trainers', { json: [trainerJson()], delayMs: 20 });
+    const before = view.calls.length;
+    const list = () => view.getByTestId('profile-list').props.refreshControl.props;
+    await act(async () => {
+      list().onRefresh();
+    });
+    expect(list().refreshing).toBe(true);
+    await view.findByText('Dana Karim');
+    expect(list().refreshing).toBe(true);
+    await view.findByTestId('profile-activity');
+    expect(list().refreshing).toBe(false);
+    expect(view.calls.slice(before).map((c) => c.path)[0]).toBe('/me');
+  });
+
+  it('a pull whose "/me" fails ends there: the activity is not asked again', async () => {
+    const view = await open();
+    await view.findByTestId('profile-activity');
+    view.service.on('GET /me', { status: 503, json: { error: { message: 'Offline.' } } });
+    const before = view.calls.length;
+    await act(async () => {
+      view.getByTestId('profile-list').props.refreshControl.props.onRefresh();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(view.calls.slice(before).map((c) => c.path)).toEqual(['/me']);
+    expect(view.getByTestId('profile-list').props.refreshControl.props.refreshing).toBe(false);
+    expect(view.getByTestId('profile-activity')).toBeTruthy();
+    expect(view.getByText('Dana Rahim')).toBeTruthy();
+  });
+});
+
+const slidAway = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(400);
+  });
+
+describe('profile: signing out and the language', () => {
+  it('"Stay" changes nothing; "Sign out" removes the phone, then tells the service', async () => {
+    const view = await open({ messaging: true });
+    view.service.on('POST /me/devices', { status: 204 });
+    view.service.on('DELETE /me/devices', { status: 204 });
+    view.service.on('POST /auth/logout', { status: 204 });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(view.callsTo('POST /me/devices')).toHaveLength(1);
+    fireEvent.press(view.getByTestId('profile-sign-out'));
+    const dialog = await view.findByTestId('sign-out-dialog');
+    expect(within(dialog).getByText('Sign out?')).toBeTruthy();
+    expect(within(dialog).getByText('You will need your password to get back in.')).toBeTruthy();
+    fireEvent.press(within(dialog).getByText('Stay'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(view.session.state).toBe(SessionState.signedIn);
+    expect(view.callsTo('POST /auth/logout')).toHaveLength(0);
+
+    fireEvent.press(view.getByTestId('profile-sign-out'));
+    fireEvent.press(within(await view.findByTestId('sign-out-dialog')).getByText('Sign out'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    const order = view.calls.map((c) => `${c.method} ${c.path}`);
+    expect(order.slice(order.indexOf('DELETE /me/devices'))).toEqual([
+      'DELETE /me/devices',
+      'POST /auth/logout',
+    ]);
+    expect(view.session.state).toBe(SessionState.signedOut);
+  });
+
+  it('the sheet checks the language in use; a pick switches the interface at once', async () => {
+    const view = await open({ language: 'ar' });
+    fireEvent.press(view.getByTestId('settings-language'));
+    const sheet = await view.findByTestId('language-sheet');
+    expect(within(sheet).getByText('اللغة')).toBeTruthy();
+    const rows = within(sheet).getAllByTestId(/^language-(ckb|ar|en)$/);
+    expect(rows.map((r) => r.props.testID)).toEqual(['language-ckb', 'language-ar', 'language-en']);
+    expect(within(view.getByTestId('language-ar')).getByTestId('language-check')).toBeTruthy();
+    expect(within(sheet).getAllByTestId('language-check')).toHaveLength(1);
+
+    fireEvent.press(view.getByTestId('language-en'));
+    expect(await view.findByText('Settings')).toBeTruthy();
+    await slidAway();
+    expect(view.language.currentLanguage).toBe('en');
+    expect(await view.preferences.getItem('velmo.language')).toBe('en');
+    expect(view.queryByTestId('language-sheet')).toBeNull();
+  });
+
+  it('dismissing the sheet changes nothing', async () => {
+    const view = await open({ language: 'ckb' });
+    fireEvent.press(view.getByTestId('settings-language'));
+    fireEvent.press(await view.findByTestId('language-sheet-backdrop'));
+    await slidAway();
+    expect(view.queryByTestId('language-sheet')).toBeNull();
+    expect(view.language.currentLanguage).toBe('ckb');
+  });
+});

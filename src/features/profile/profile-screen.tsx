@@ -1,0 +1,411 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LanguageSheet } from '@/features/settings/language-sheet';
+import { bidiIsolate, formatDate, formatMoney, formatPhone } from '@/format';
+import { useDirection, useLanguage, useLanguageController, useText } from '@/i18n/context';
+import { languageNames } from '@/i18n/language';
+import type { Club } from '@/model/club';
+import type { Member } from '@/model/member';
+import type { Membership } from '@/model/membership';
+import { useSession, useSessionApi } from '@/session/context';
+import { settings } from '@/settings';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { Icon, type IconName } from '@/ui/icon';
+import { IconButton } from '@/ui/icon-button';
+import { InitialsAvatar } from '@/ui/initials-avatar';
+import { openExternal } from '@/ui/open-external';
+import { SectionTitle } from '@/ui/section-title';
+import { statusLabel } from '@/ui/status-label';
+import { SurfaceCard } from '@/ui/surface-card';
+import { useBusyAction } from '@/ui/use-busy-action';
+import { useLoad } from '@/ui/use-load';
+
+import { loadProfileActivity } from './activity';
+import { ActivityPart } from './activity-part';
+import { DetailRow } from './detail-row';
+import { classesValue, clubWhere, membershipTone, present } from './profile-rules';
+import { SignOutDialog } from './sign-out-dialog';
+import { SocialLinks } from './social-links';
+import { daysLeftPhrase, freezePhrase, profileTexts as t, visitCountPhrase } from './texts';
+
+/** The member's own page: who, the tab, the membership, settings, the club and recent activity. */
+export function ProfileScreen() {
+  const theme = useTheme();
+  const text = useText();
+  const session = useSessionApi();
+  const { member, club } = useSession();
+  const languages = useLanguageController();
+  const activity = useLoad(() => loadProfileActivity(session.client), [session.client]);
+  const pull = useBusyAction();
+  const signingOut = useBusyAction();
+  const [asking, setAsking] = useState(false);
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
+
+  const refresh = () =>
+    pull.run(async () => {
+      try {
+        await session.loadMe();
+      } catch {
+        // The page keeps what it showed; only a new "/me" is worth loading the activity again for.
+        return;
+      }
+      await activity.reload({ pull: true });
+    });
+
+  const answerSignOut = (yes: boolean) => {
+    setAsking(false);
+    if (yes) void signingOut.run(() => session.signOut());
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-You">
+      <TitleBar onSignOut={() => setAsking(true)} />
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={pull.busy}
+            onRefresh={() => void refresh()}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+        testID="profile-list"
+      >
+        {member ? (
+          <>
+            <Identity member={member} />
+            <TabCard balance={member.tabBalance} />
+            <Section title={text(t.membership)}>
+              <MembershipDetails membership={member.membership} />
+            </Section>
+            <SettingsRows onLanguage={() => setChoosingLanguage(true)} />
+            {club ? <ClubCard club={club} /> : null}
+            <ActivityPart activity={activity.status === 'ready' ? activity.data : null} />
+            <AppText
+              variant="display"
+              size={15}
+              letterSpacing={6}
+              colour={theme.palette.muted}
+              style={styles.wordmark}
+            >
+              {text(t.wordmark)}
+            </AppText>
+          </>
+        ) : null}
+      </ScrollView>
+      <SignOutDialog visible={asking} onAnswer={answerSignOut} />
+      <LanguageSheet
+        visible={choosingLanguage}
+        onClose={(language) => {
+          setChoosingLanguage(false);
+          if (language) void languages.setLanguage(language);
+        }}
+      />
+    </View>
+  );
+}
+
+function TitleBar({ onSignOut }: { readonly onSignOut: () => void }) {
+  const theme = useTheme();
+  const text = useText();
+  const { top } = useSafeAreaInsets();
+  const bar = theme.components.topBar;
+  return (
+    <View style={[styles.bar, bar.container, { paddingTop: top }]}>
+      <AppText
+        variant="display"
+        size={22}
+        numberOfLines={1}
+        accessibilityRole="header"
+        style={styles.fill}
+      >
+        {text(t.title)}
+      </AppText>
+      <IconButton
+        icon="logout"
+        size={20}
+        label={text(t.signOut)}
+        onPress={onSignOut}
+        colour={bar.iconColour}
+        testID="profile-sign-out"
+      />
+    </View>
+  );
+}
+
+function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  return (
+    <View style={styles.gap24}>
+      <SectionTitle title={title} />
+      {children}
+    </View>
+  );
+}
+
+function Identity({ member }: { readonly member: Member }) {
+  const theme = useTheme();
+  const text = useText();
+  const navigation = useNavigation();
+  const since = `${text(t.memberSince)}${formatDate(member.joinedOn)}${text(t.separator)}${text(visitCountPhrase(member.visitCount))}`;
+  return (
+    <View style={styles.identity} testID="profile-identity">
+      <InitialsAvatar name={member.fullName} photoUrl={member.avatarUrl} diameter={62} />
+      <View style={styles.identityText}>
+        <AppText variant="display" size={22}>
+          {member.fullName}
+        </AppText>
+        <AppText size={12} letterSpacing={1.6} colour={theme.palette.secondary}>
+          {member.memberCode}
+        </AppText>
+        <AppText size={12} colour={theme.palette.muted} style={styles.gap6} testID="profile-since">
+          {since}
+        </AppText>
+      </View>
+      <IconButton
+        icon="qr-code-2"
+        label={text(t.showMyCode)}
+        onPress={() => navigation.navigate('CheckIn')}
+        colour={theme.brandLight}
+        testID="profile-show-code"
+      />
+    </View>
+  );
+}
+
+function Chevron() {
+  const theme = useTheme();
+  const rtl = useDirection() === 'rtl';
+  return (
+    <Icon name={rtl ? 'chevron-left' : 'chevron-right'} size={20} colour={theme.palette.muted} />
+  );
+}
+
+function TabCard({ balance }: { readonly balance: number }) {
+  const theme = useTheme();
+  const text = useText();
+  const navigation = useNavigation();
+  const inCredit = balance > 0;
+  return (
+    <Section title={text(t.yourTab)}>
+      <SurfaceCard
+        padding={{ start: 16, end: 16, top: 14, bottom: 14 }}
+        onPress={() => navigation.navigate('Tab')}
+        accessibilityLabel={`${text(t.yourTab)}, ${formatMoney(balance)}`}
+        testID="profile-tab-card"
+      >
+        <View style={styles.row}>
+          <View style={styles.fill}>
+            <AppText
+              variant="display"
+              size={22}
+              colour={inCredit ? theme.brandLight : theme.palette.secondary}
+              testID="profile-tab-balance"
+            >
+              {formatMoney(balance)}
+            </AppText>
+            <AppText size={12} colour={theme.palette.muted} style={styles.gap2}>
+              {text(inCredit ? t.useAtCounter : t.topUp)}
+            </AppText>
+          </View>
+          <Chevron />
+        </View>
+      </SurfaceCard>
+    </Section>
+  );
+}
+
+function MembershipDetails({ membership }: { readonly membership: Membership | null }) {
+  const theme = useTheme();
+  const text = useText();
+  const language = useLanguage();
+  if (membership === null) {
+    return (
+      <SurfaceCard padding={18} testID="profile-membership">
+        <AppText size={13} height={1.5} colour={theme.palette.secondary}>
+          {text(t.noMembership)}
+        </AppText>
+      </SurfaceCard>
+    );
+  }
+  return (
+    <SurfaceCard padding={18} testID="profile-membership">
+      <DetailRow
+        label={text(t.plan)}
+        value={membership.planName}
+        pill={{
+          label: statusLabel(membership.status, language),
+          tone: membershipTone(membership.status),
+          showDot: true,
+        }}
+        testID="membership-plan"
+      />
+      <DetailRow
+        label={text(t.runsUntil)}
+        value={formatDate(membership.endsOn)}
+        note={text(daysLeftPhrase(membership.daysRemaining))}
+        testID="membership-runs-until"
+      />
+      <DetailRow
+        label={text(t.classes)}
+        value={text(classesValue(membership))}
+        testID="membership-classes"
+      />
+      {membership.freezeDaysAllowed > 0 ? (
+        <DetailRow
+          label={text(t.freezeDays)}
+          value={text(freezePhrase(membership.frozenDaysUsed, membership.freezeDaysAllowed))}
+          note={text(t.askToPause)}
+          last
+          testID="membership-freeze"
+        />
+      ) : null}
+    </SurfaceCard>
+  );
+}
+
+function SettingsRows({ onLanguage }: { readonly onLanguage: () => void }) {
+  const theme = useTheme();
+  const text = useText();
+  const language = useLanguage();
+  const navigation = useNavigation();
+  const error = theme.palette.errorText;
+  return (
+    <Section title={text(t.settings)}>
+      <SettingRow
+        icon="language"
+        label={text(t.language)}
+        onPress={onLanguage}
+        value={languageNames[language].own}
+        testID="settings-language"
+      />
+      <SettingRow
+        icon="notifications-none"
+        label={text(t.notifications)}
+        onPress={() => navigation.navigate('NotificationChoices')}
+        style={styles.gap8}
+        testID="settings-notifications"
+      />
+      <SettingRow
+        icon="person-off"
+        label={text(t.closeAccount)}
+        colour={error}
+        onPress={() => navigation.navigate('CloseAccount')}
+        style={styles.gap8}
+        testID="settings-close-account"
+      />
+      <SettingRow
+        icon="lock-outline"
+        label={text(t.privacy)}
+        onPress={() => void openExternal(settings.privacyPageAddress)}
+        end={<Icon name="open-in-new" size={16} colour={theme.palette.muted} />}
+        style={styles.gap10}
+        testID="settings-privacy"
+      />
+    </Section>
+  );
+}
+
+function SettingRow({
+  icon,
+  label,
+  colour,
+  onPress,
+  value,
+  end,
+  style,
+  testID,
+}: {
+  readonly icon: IconName;
+  readonly label: string;
+  /** Icon and label; the secondary and the text colour otherwise. */
+  readonly colour?: string;
+  readonly onPress: () => void;
+  /** The setting's present value, before the chevron. */
+  readonly value?: string;
+  /** In place of the chevron. */
+  readonly end?: ReactNode;
+  readonly style?: object | null;
+  readonly testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <SurfaceCard
+      padding={{ start: 16, end: 16, top: 14, bottom: 14 }}
+      onPress={onPress}
+      accessibilityLabel={value === undefined ? label : `${label}, ${value}`}
+      style={style}
+      testID={testID}
+    >
+      <View style={styles.row}>
+        <Icon name={icon} size={18} colour={colour ?? theme.palette.secondary} />
+        <AppText size={15} colour={colour} style={styles.settingLabel}>
+          {label}
+        </AppText>
+        {value !== undefined ? (
+          <AppText size={13} colour={theme.palette.secondary} style={styles.settingValue}>
+            {value}
+          </AppText>
+        ) : null}
+        {end ?? <Chevron />}
+      </View>
+    </SurfaceCard>
+  );
+}
+
+function ClubCard({ club }: { readonly club: Club }) {
+  const text = useText();
+  const where = clubWhere(club.address, club.city);
+  const hours =
+    present(club.opensAt) && present(club.closesAt)
+      ? bidiIsolate(`${club.opensAt} – ${club.closesAt}`)
+      : text(t.hoursNotSet);
+  return (
+    <Section title={text(t.yourClub)}>
+      <SurfaceCard padding={18} testID="profile-club">
+        <DetailRow label={text(t.club)} value={club.name} testID="club-name" />
+        {where !== null ? (
+          <DetailRow label={text(t.where)} value={where} testID="club-where" />
+        ) : null}
+        <DetailRow label={text(t.open)} value={hours} testID="club-hours" />
+        {present(club.phone) ? (
+          <DetailRow
+            label={text(t.phone)}
+            value={formatPhone(club.phone)}
+            last
+            testID="club-phone"
+          />
+        ) : null}
+        <SocialLinks brand={club.brand} />
+      </SurfaceCard>
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingStart: 18,
+    paddingEnd: 6,
+  },
+  list: { paddingLeft: 18, paddingRight: 18, paddingTop: 8, paddingBottom: 34 },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  identity: { flexDirection: 'row', alignItems: 'center' },
+  identityText: { flex: 1, marginStart: 15 },
+  settingLabel: { flex: 1, marginStart: 12 },
+  settingValue: { marginEnd: 6 },
+  wordmark: { marginTop: 30, textAlign: 'center' },
+  gap2: { marginTop: 2 },
+  gap6: { marginTop: 6 },
+  gap8: { marginTop: 8 },
+  gap10: { marginTop: 10 },
+  gap24: { marginTop: 24 },
+});

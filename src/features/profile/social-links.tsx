@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useText } from '@/i18n/context';
+import type { ClubBrand } from '@/model/club-brand';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { Icon, type IconName } from '@/ui/icon';
+import { openExternal } from '@/ui/open-external';
+import { SurfaceCard } from '@/ui/surface-card';
+
+import { socialLinksOf, type SocialService } from './social-link';
+import { profileTexts } from './texts';
+
+const looks: Record<SocialService, { icon: IconName; name: keyof typeof profileTexts }> = {
+  instagram: { icon: 'photo-camera', name: 'instagram' },
+  facebook: { icon: 'thumb-up', name: 'facebook' },
+  whatsapp: { icon: 'chat-bubble-outline', name: 'whatsapp' },
+};
+
+/** The club's Instagram, Facebook and WhatsApp, each opening outside the app; nothing without any. */
+export function SocialLinks({ brand }: { readonly brand: ClubBrand }) {
+  const theme = useTheme();
+  const text = useText();
+  const links = socialLinksOf(brand);
+  if (links.length === 0) return null;
+  return (
+    <View style={styles.row} testID="social-links">
+      {links.map(({ service, address }) => {
+        const look = looks[service];
+        const name = text(profileTexts[look.name]);
+        return (
+          <SurfaceCard
+            key={service}
+            padding={{ start: 0, end: 0, top: 12, bottom: 12 }}
+            onPress={() => void openExternal(address)}
+            accessibilityLabel={name}
+            style={styles.card}
+            testID={`social-${service}`}
+          >
+            <View style={styles.content}>
+              <Icon name={look.icon} size={18} colour={theme.primary} />
+              <AppText
+                size={12}
+                numberOfLines={1}
+                colour={theme.palette.secondary}
+                style={styles.name}
+              >
+                {name}
+              </AppText>
+            </View>
+          </SurfaceCard>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginTop: 10 },
+  card: { flex: 1, marginEnd: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  name: { marginStart: 6 },
+});

@@ -1,0 +1,181 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Switch } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDirection, useText } from '@/i18n/context';
+import type { Localized } from '@/i18n/texts';
+import { toolkitTexts } from '@/i18n/toolkit-texts';
+import type { NotificationChoices } from '@/model/notification-choices';
+import { getNotificationChoices, saveNotificationChoices } from '@/service/calls';
+import { useSessionApi } from '@/session/context';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { ErrorPanel } from '@/ui/error-panel';
+import { IconButton } from '@/ui/icon-button';
+import { loadErrorText } from '@/ui/load-error-text';
+import { useShowMessage } from '@/ui/show-message';
+import { SurfaceCard } from '@/ui/surface-card';
+import { useBusyAction } from '@/ui/use-busy-action';
+import { useLoad } from '@/ui/use-load';
+
+import { settingsTexts as t } from './texts';
+
+/** The kinds of push message the screen offers, in their order. */
+export const notificationKinds: readonly {
+  readonly key: string;
+  readonly title: Localized;
+  readonly what: Localized;
+}[] = [
+  { key: 'classReminders', title: t.classes, what: t.classesWhat },
+  { key: 'tab', title: t.tab, what: t.tabWhat },
+  { key: 'membership', title: t.membership, what: t.membershipWhat },
+  { key: 'announcements', title: t.announcements, what: t.announcementsWhat },
+];
+
+const notSavedMs = 4000;
+
+/** A key the service has not sent is on. */
+export const isOn = (choices: NotificationChoices, key: string): boolean => choices[key] ?? true;
+
+/** The choices after one flip: every key held is kept, those the screen does not show too. */
+export function flipped(
+  choices: NotificationChoices,
+  key: string,
+  on: boolean,
+): NotificationChoices {
+  return { ...choices, [key]: on };
+}
+
+/** The four kinds of push message, each on or off; kept by the member service. */
+export function NotificationChoicesScreen() {
+  const theme = useTheme();
+  const text = useText();
+  const navigation = useNavigation();
+  const { client } = useSessionApi();
+  const showMessage = useShowMessage();
+  const saving = useBusyAction();
+  const load = useLoad(() => getNotificationChoices(client), [client]);
+  // The choices as last changed here; the loaded ones until the first flip.
+  const [changed, setChanged] = useState<NotificationChoices | null>(null);
+  const choices = changed ?? (load.status === 'ready' ? load.data : null);
+
+  const flip = (key: string, on: boolean) => {
+    if (choices === null) return;
+    const before = choices;
+    const next = flipped(choices, key, on);
+    void saving.run(async (alive) => {
+      setChanged(next);
+      try {
+        await saveNotificationChoices(client, next);
+      } catch {
+        if (!alive()) return;
+        setChanged(before);
+        showMessage(text(t.notSaved), 'bad', notSavedMs);
+      }
+    });
+  };
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.palette.page }]}
+      testID="notification-choices"
+    >
+      <TitleBar title={text(t.notifications)} onBack={() => navigation.goBack()} />
+      {choices !== null ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          {notificationKinds.map((kind, index) => (
+            <SurfaceCard
+              key={kind.key}
+              padding={{ left: 16, top: 8, right: 8, bottom: 8 }}
+              style={index > 0 ? styles.gap10 : null}
+              testID={`notification-${kind.key}`}
+            >
+              <View style={styles.row}>
+                <View style={styles.texts}>
+                  <AppText size={15} weight={400}>
+                    {text(kind.title)}
+                  </AppText>
+                  <AppText size={12} colour={theme.palette.muted} style={styles.gap3}>
+                    {text(kind.what)}
+                  </AppText>
+                </View>
+                <Switch
+                  value={isOn(choices, kind.key)}
+                  onValueChange={(on) => flip(kind.key, on)}
+                  disabled={saving.busy}
+                  color={theme.primary}
+                  accessibilityLabel={text(kind.title)}
+                  testID={`notification-switch-${kind.key}`}
+                />
+              </View>
+            </SurfaceCard>
+          ))}
+          <AppText size={12} colour={theme.palette.muted} style={styles.gap16}>
+            {text(t.quietHours)}
+          </AppText>
+        </ScrollView>
+      ) : load.status === 'failed' ? (
+        <View style={styles.error}>
+          <ErrorPanel
+            message={loadErrorText(load.error, text(t.loadFailed))}
+            onRetry={() => void load.reload()}
+            testID="notification-choices-error"
+          />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <ActivityIndicator color={theme.primary} testID="notification-choices-loading" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function TitleBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
+  const theme = useTheme();
+  const text = useText();
+  const rtl = useDirection() === 'rtl';
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, theme.components.topBar.container, { paddingTop: top }]}>
+      <IconButton
+        icon={rtl ? 'arrow-forward' : 'arrow-back'}
+        label={text(toolkitTexts.back)}
+        onPress={onBack}
+        colour={theme.components.topBar.iconColour}
+        testID="notification-choices-back"
+      />
+      <AppText
+        variant="display"
+        size={19}
+        numberOfLines={1}
+        accessibilityRole="header"
+        style={styles.title}
+      >
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingStart: 4,
+    paddingEnd: 18,
+  },
+  title: { flex: 1, marginStart: 4 },
+  list: { paddingLeft: 20, paddingRight: 20, paddingTop: 12, paddingBottom: 32 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginEnd: 12 },
+  gap3: { marginTop: 3 },
+  gap10: { marginTop: 10 },
+  gap16: { marginTop: 16 },
+  error: { padding: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
