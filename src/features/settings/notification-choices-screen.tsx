@@ -88,7 +88,7 @@ export function NotificationChoicesScreen() {
           {notificationKinds.map((kind, index) => (
             <SurfaceCard
               key={kind.key}
-              padding={{ left: 16, top: 8, right: 8, bottom: 8 }}
+              padding={{ start: 16, top: 8, end: 8, bottom: 8 }}
               style={index > 0 ? styles.gap10 : null}
               testID={`notification-${kind.key}`}
             >
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     paddingEnd: 18,
   },
   title: { flex: 1, marginStart: 4 },
-  list: { paddingLeft: 20, paddingRight: 20, paddingTop: 12, paddingBottom: 32 },
+  list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginEnd: 12 },
   gap3: { marginTop: 3 },
