@@ -146,76 +146,80 @@ export function velmoConfig(config: ConfigContext['config'], env: Env): ExpoConf
   // that will be built from it; so only a declared development build may use plain http.
   const clearText = env.VELMO_DEVELOPMENT_BUILD === '1';
 
-  return {
-    ...config,
-    name: 'Velmo',
-    slug: 'velmo',
-    version: '1.0.0',
-    orientation: 'portrait',
-    userInterfaceStyle: 'automatic',
-    primaryColor: nativeBrand.primary,
-    scheme: 'velmo',
-    android: {
-      package: 'app.velmo.member',
-      versionCode: 1,
-      ...(hasFirebase ? { googleServicesFile } : {}),
-      permissions: androidPermissions,
-      blockedPermissions: blockedAndroidPermissions,
-      adaptiveIcon: {
-        foregroundImage: './assets/android/adaptive-icon.png',
-        monochromeImage: './assets/android/adaptive-icon-monochrome.png',
-        backgroundColor: nativeBrand.page,
+  // Applied before the listed plugins, which makes Expo run its manifest change after theirs, so
+  // it sees the meta-data that they add.
+  return withVelmoManifest(
+    {
+      ...config,
+      name: 'Velmo',
+      slug: 'velmo',
+      version: '1.0.0',
+      orientation: 'portrait',
+      userInterfaceStyle: 'automatic',
+      primaryColor: nativeBrand.primary,
+      scheme: 'velmo',
+      android: {
+        package: 'app.velmo.member',
+        versionCode: 1,
+        ...(hasFirebase ? { googleServicesFile } : {}),
+        permissions: androidPermissions,
+        blockedPermissions: blockedAndroidPermissions,
+        adaptiveIcon: {
+          foregroundImage: './assets/android/adaptive-icon.png',
+          monochromeImage: './assets/android/adaptive-icon-monochrome.png',
+          backgroundColor: nativeBrand.page,
+        },
+      },
+      web: {
+        bundler: 'metro',
+        output: 'single',
+      },
+      plugins: [
+        'expo-font',
+        'expo-secure-store',
+        // Right-to-left layouts for Arabic and Kurdish, and the three languages as per-app choices.
+        ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ckb', 'ar'] }],
+        // Without this Android may override the button style chosen for the brand's surface.
+        ['expo-navigation-bar', { enforceContrast: false }],
+        [
+          'expo-splash-screen',
+          {
+            image: './assets/android/splash-badge.png',
+            imageWidth: 58,
+            backgroundColor: nativeBrand.page,
+            resizeMode: 'contain',
+          },
+        ],
+        [
+          'expo-camera',
+          {
+            cameraPermission: 'Velmo scans the QR code of the club counter.',
+            recordAudioAndroid: false,
+          },
+        ],
+        [
+          'expo-notifications',
+          {
+            icon: './assets/android/notification-icon.png',
+            color: nativeBrand.primary,
+            defaultChannel: notificationChannel,
+          },
+        ],
+        ...(hasFirebase
+          ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+          : []),
+      ],
+      extra: {
+        apiBase,
+        privacyPageAddress: env.EXPO_PUBLIC_PRIVACY_URL ?? 'https://velmo.app/privacy',
+        instagramBase: env.EXPO_PUBLIC_INSTAGRAM_BASE ?? 'https://www.instagram.com/',
+        facebookBase: env.EXPO_PUBLIC_FACEBOOK_BASE ?? 'https://www.facebook.com/',
+        whatsappBase: env.EXPO_PUBLIC_WHATSAPP_BASE ?? 'https://wa.me/',
+        messagingConfigured: hasFirebase,
       },
     },
-    web: {
-      bundler: 'metro',
-      output: 'single',
-    },
-    plugins: [
-      // First: Expo applies the manifest changes of later plugins before those of earlier ones,
-      // and this one must see the meta-data that they add.
-      [withVelmoManifest, { clearText }],
-      'expo-font',
-      'expo-secure-store',
-      // Right-to-left layouts for Arabic and Kurdish, and the three languages as per-app choices.
-      ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ckb', 'ar'] }],
-      // Without this Android may override the button style chosen for the brand's surface.
-      ['expo-navigation-bar', { enforceContrast: false }],
-      [
-        'expo-splash-screen',
-        {
-          image: './assets/android/splash-badge.png',
-          imageWidth: 58,
-          backgroundColor: nativeBrand.page,
-          resizeMode: 'contain',
-        },
-      ],
-      [
-        'expo-camera',
-        {
-          cameraPermission: 'Velmo scans the QR code of the club counter.',
-          recordAudioAndroid: false,
-        },
-      ],
-      [
-        'expo-notifications',
-        {
-          icon: './assets/android/notification-icon.png',
-          color: nativeBrand.primary,
-          defaultChannel: notificationChannel,
-        },
-      ],
-      ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
-    ],
-    extra: {
-      apiBase,
-      privacyPageAddress: env.EXPO_PUBLIC_PRIVACY_URL ?? 'https://velmo.app/privacy',
-      instagramBase: env.EXPO_PUBLIC_INSTAGRAM_BASE ?? 'https://www.instagram.com/',
-      facebookBase: env.EXPO_PUBLIC_FACEBOOK_BASE ?? 'https://www.facebook.com/',
-      whatsappBase: env.EXPO_PUBLIC_WHATSAPP_BASE ?? 'https://wa.me/',
-      messagingConfigured: hasFirebase,
-    },
-  };
+    { clearText },
+  );
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => velmoConfig(config, process.env);
