@@ -110,7 +110,10 @@ before(async () => {
     join(firebase, 'google-services.json'),
     JSON.stringify(madeUpMessagingConfiguration, null, 2),
   );
-  const prebuild = ['prebuild', '-p', 'android', '--no-install'];
+  // The template that ships inside the installed expo package, named so that prebuild never
+  // falls back to downloading one.
+  const template = ['--template', './node_modules/expo/template.tgz'];
+  const prebuild = ['prebuild', '-p', 'android', '--no-install', ...template];
   await Promise.all([
     expo(release, prebuild),
     expo(firebase, prebuild),
