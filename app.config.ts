@@ -165,8 +165,8 @@ export function velmoConfig(config: ConfigContext['config'], env: Env): ExpoConf
         permissions: androidPermissions,
         blockedPermissions: blockedAndroidPermissions,
         adaptiveIcon: {
-          foregroundImage: './assets/android/adaptive-icon.png',
-          monochromeImage: './assets/android/adaptive-icon-monochrome.png',
+          foregroundImage: './assets/brand/adaptive-icon.png',
+          monochromeImage: './assets/brand/adaptive-icon-monochrome.png',
           backgroundColor: nativeBrand.page,
         },
       },
@@ -184,7 +184,7 @@ export function velmoConfig(config: ConfigContext['config'], env: Env): ExpoConf
         [
           'expo-splash-screen',
           {
-            image: './assets/android/splash-badge.png',
+            image: './assets/brand/splash-badge.png',
             imageWidth: 58,
             backgroundColor: nativeBrand.page,
             resizeMode: 'contain',
@@ -200,7 +200,7 @@ export function velmoConfig(config: ConfigContext['config'], env: Env): ExpoConf
         [
           'expo-notifications',
           {
-            icon: './assets/android/notification-icon.png',
+            icon: './assets/brand/notification-icon.png',
             color: nativeBrand.primary,
             defaultChannel: notificationChannel,
           },

@@ -118,7 +118,7 @@ function letterLayer(inset: number, colour: Rgba): Layer {
 }
 
 /**
- * The art of the Android build, by file name under assets/android. The launcher's foreground
+ * The art of the Android build, by file name under assets/brand. The launcher's foreground
  * keeps the badge inside the middle 66 of 108 that every launcher mask shows.
  */
 export function brandArt(): Record<string, Picture> {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { brandArt, encodePng } from './brand-art';
 
-export const artFolder = join(__dirname, '..', 'assets', 'android');
+export const artFolder = join(__dirname, '..', 'assets', 'brand');
 
 if (require.main === module) {
   mkdirSync(artFolder, { recursive: true });
