@@ -318,11 +318,18 @@ export async function releaseProblems(
   return problems;
 }
 
-/** The package a bundled file comes from: the name after its last node_modules, or null. */
+/**
+ * The package a bundled file comes from, and its folder from the project's node_modules on.
+ * Metro names sources from the root it served, which need not be the project's folder.
+ */
 export function packageOf(source: string): { name: string; dir: string } | null {
-  const match = /^(.*[/\\]node_modules[/\\])((?:@[^/\\]+[/\\])?[^/\\]+)/.exec(source);
-  if (!match) return null;
-  return { name: match[2]!.replace(/\\/g, '/'), dir: match[1]! + match[2]! };
+  const path = source.replace(/\\/g, '/');
+  const start = path.indexOf('node_modules/');
+  if (start === -1) return null;
+  const dir = /^(?:node_modules\/(?:@[^/]+\/)?[^/]+\/)*node_modules\/(?:@[^/]+\/)?[^/]+/.exec(
+    path.slice(start),
+  )![0];
+  return { name: dir.slice(dir.lastIndexOf('node_modules/') + 'node_modules/'.length), dir };
 }
 
 /** Whether a package brings Android code of its own, which Gradle must link for it to run. */
@@ -344,12 +351,13 @@ export function hasAndroidCode(packageDir: string): boolean {
 export function unlinkedNativePackages(
   bundledSources: readonly string[],
   linked: ReadonlySet<string>,
+  projectDir: string,
   isNative: (packageDir: string) => boolean = hasAndroidCode,
 ): string[] {
   const packages = new Map<string, string>();
   for (const source of bundledSources) {
     const found = packageOf(source);
-    if (found) packages.set(found.name, found.dir);
+    if (found) packages.set(found.name, join(projectDir, found.dir));
   }
   return [...packages]
     .filter(([name, dir]) => name !== 'react-native' && !linked.has(name) && isNative(dir))

@@ -178,10 +178,10 @@ describe('the generated Android project', () => {
       "a library's permission no longer blocked",
       () =>
         altered(projects.release, manifest, (xml) =>
-          xml.replace(/(RECEIVE_BOOT_COMPLETED") tools:node="remove"/, '$1'),
+          xml.replace(/<uses-permission [^>]*RECEIVE_BOOT_COMPLETED[^>]*\/>/, ''),
         ),
       false,
-      /RECEIVE_BOOT_COMPLETED \(asked for by the app\)/,
+      /RECEIVE_BOOT_COMPLETED \(asked for by expo-notifications\)/,
     ],
     [
       'a needed permission blocked',
@@ -260,10 +260,11 @@ describe('the release bundle', () => {
     const { sources } = JSON.parse(readFileSync(bundleFile('.hbc.map'), 'utf8')) as {
       sources: string[];
     };
-    const linked = new Set(autolinkedPackages(join(scratch, 'release', 'android')).keys());
-    assert.deepEqual(unlinkedNativePackages(sources, linked), []);
+    const release = join(scratch, 'release');
+    const linked = new Set(autolinkedPackages(join(release, 'android')).keys());
+    assert.deepEqual(unlinkedNativePackages(sources, linked, release), []);
     // The check sees the native packages the app uses: without one of them linked, it fails.
     const withoutSvg = new Set([...linked].filter((name) => name !== 'react-native-svg'));
-    assert.deepEqual(unlinkedNativePackages(sources, withoutSvg), ['react-native-svg']);
+    assert.deepEqual(unlinkedNativePackages(sources, withoutSvg, release), ['react-native-svg']);
   });
 });
