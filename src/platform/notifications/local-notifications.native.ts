@@ -10,8 +10,9 @@ export const localNotifications: LocalNotifications = {
   available: true,
 
   async initialise({ onTap }) {
-    // The small icon is fixed in the build: the notification library draws the app's launcher
-    // icon (@mipmap/ic_launcher) unless the build names another, so defaultIcon needs no call.
+    // The small icon is fixed in the build, which names its white notification icon for this
+    // library and for push messages alike (a launcher icon would show as a blank square), so
+    // defaultIcon needs no call.
     Notifications.setNotificationHandler({
       // Without a handler the library hides notifications while the app is in front.
       handleNotification: async () => ({
