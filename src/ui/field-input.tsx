@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { useContext, useState, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -12,6 +12,7 @@ import {
 import { useDirectionOrDefault } from '@/i18n/context';
 import { useTheme } from '@/theme/theme';
 
+import { SheetInputContext } from './bottom-sheet';
 import { Icon, type IconName } from './icon';
 
 /** The handle of a field's input, to move the focus between fields. */
@@ -59,6 +60,7 @@ export function FieldInput({
   ...options
 }: FieldInputProps) {
   const theme = useTheme();
+  const Input = useContext(SheetInputContext) ?? TextInput;
   const [focused, setFocused] = useState(false);
   const field = theme.components.field;
   const border = focused ? field.border.focused : field.border.normal;
@@ -87,7 +89,7 @@ export function FieldInput({
       {icon ? (
         <Icon name={icon} size={18} colour={theme.palette.muted} style={styles.icon} />
       ) : null}
-      <TextInput
+      <Input
         {...options}
         ref={inputRef}
         value={value}

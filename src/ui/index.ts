@@ -1,5 +1,12 @@
 export { AppText, type AppTextProps, type TextVariant } from './app-text';
 export { assetUrl } from './asset-url';
+export {
+  ModalSheet,
+  sheetSnackMs,
+  useSheet,
+  type ModalSheetProps,
+  type SheetControls,
+} from './bottom-sheet';
 export { BusyButton, type BusyButtonProps } from './busy-button';
 export { BusySpinner, type BusySpinnerProps } from './busy-spinner';
 export { ClubLogo, svgLogoType, type ClubLogoProps } from './club-logo';

@@ -1,0 +1,121 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetTextInput,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDirectionOrDefault } from '@/i18n/context';
+import { useTheme } from '@/theme/theme';
+
+import { AppText } from './app-text';
+import {
+  SheetContext,
+  SheetInputContext,
+  sheetSnackMs,
+  type ModalSheetProps,
+  type SheetControls,
+  type SheetInput,
+} from './bottom-sheet';
+
+interface Snack {
+  readonly id: number;
+  readonly text: string;
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
+}
+
+/** The sheet itself, in the chunk that loads with the first sheet. */
+export default function SheetFrame({ onClosed, children, testID }: ModalSheetProps) {
+  const theme = useTheme();
+  const direction = useDirectionOrDefault();
+  const insets = useSafeAreaInsets();
+  const sheet = useRef<BottomSheet>(null);
+  const [snack, setSnack] = useState<Snack | null>(null);
+  const closedRef = useRef(onClosed);
+  useEffect(() => {
+    closedRef.current = onClosed;
+  });
+
+  const controls = useMemo<SheetControls>(() => {
+    let next = 1;
+    return {
+      close: () => sheet.current?.close(),
+      showSnack: (line) => setSnack({ id: next++, text: line }),
+    };
+  }, []);
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      sheet.current?.close();
+      return true;
+    });
+    return () => back.remove();
+  }, []);
+
+  const snackStyle = theme.components.snackBar;
+  return (
+    <>
+      <BottomSheet
+        ref={sheet}
+        index={0}
+        enablePanDownToClose
+        enableDynamicSizing
+        onClose={() => closedRef.current()}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+        topInset={insets.top}
+        backdropComponent={Backdrop}
+        backgroundStyle={theme.components.bottomSheet.background}
+        handleIndicatorStyle={{ backgroundColor: theme.palette.strongHairline }}
+      >
+        <BottomSheetView>
+          {/* A sheet is a window of its own: the reading direction is given again inside it. */}
+          <View
+            testID={testID}
+            style={[styles.content, { direction, paddingBottom: insets.bottom + 18 }]}
+            {...(Platform.OS === 'web' ? { dir: direction } : {})}
+          >
+            <SheetContext.Provider value={controls}>
+              <SheetInputContext.Provider value={BottomSheetTextInput as unknown as SheetInput}>
+                {children}
+              </SheetInputContext.Provider>
+            </SheetContext.Provider>
+          </View>
+        </BottomSheetView>
+      </BottomSheet>
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { direction }]}>
+        <Snackbar
+          key={snack?.id}
+          visible={snack !== null}
+          onDismiss={() => setSnack(null)}
+          duration={sheetSnackMs}
+          style={[snackStyle.container, { marginBottom: insets.bottom + 8 }]}
+          testID="sheet-snack"
+        >
+          <AppText size={13.5} colour={theme.palette.text}>
+            {snack?.text ?? ''}
+          </AppText>
+        </Snackbar>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 6 },
+});
