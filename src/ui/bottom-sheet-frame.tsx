@@ -4,7 +4,7 @@ import BottomSheet, {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,13 +19,21 @@ import {
   sheetSnackMs,
   type ModalSheetProps,
   type SheetControls,
-  type SheetInput,
+  type InputProps,
 } from './bottom-sheet';
 
 interface Snack {
   readonly id: number;
   readonly text: string;
 }
+
+type SheetInputHandle = ComponentProps<typeof BottomSheetTextInput>['ref'];
+
+// The library types its input's handle after the gesture library's wrapper; at run time it is
+// the platform's input.
+const sheetInput = ({ ref, ...props }: InputProps) => (
+  <BottomSheetTextInput {...props} ref={ref as unknown as SheetInputHandle} />
+);
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
@@ -91,9 +99,7 @@ export default function SheetFrame({ onClosed, children, testID }: ModalSheetPro
             {...(Platform.OS === 'web' ? { dir: direction } : {})}
           >
             <SheetContext.Provider value={controls}>
-              <SheetInputContext.Provider value={BottomSheetTextInput as unknown as SheetInput}>
-                {children}
-              </SheetInputContext.Provider>
+              <SheetInputContext.Provider value={sheetInput}>{children}</SheetInputContext.Provider>
             </SheetContext.Provider>
           </View>
         </BottomSheetView>

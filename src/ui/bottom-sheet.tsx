@@ -3,7 +3,7 @@ import {
   lazy,
   Suspense,
   useContext,
-  type ComponentType,
+  type ReactElement,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -27,13 +27,16 @@ export function useSheet(): SheetControls {
   return controls;
 }
 
-export type SheetInput = ComponentType<TextInputProps & { ref?: Ref<TextInput> }>;
+export type InputProps = TextInputProps & { ref?: Ref<TextInput> };
+
+/** Draws a field's one-line input. */
+export type RenderInput = (props: InputProps) => ReactElement;
 
 /**
  * Inside a sheet, fields use the sheet's own input, which tells the sheet where the keyboard
  * is so that it grows above it; elsewhere (null) they use the plain one.
  */
-export const SheetInputContext = createContext<SheetInput | null>(null);
+export const SheetInputContext = createContext<RenderInput | null>(null);
 
 export const sheetSnackMs = 4000;
 
