@@ -4,28 +4,21 @@ import BottomSheet, {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirectionOrDefault } from '@/i18n/context';
 import { useTheme } from '@/theme/theme';
 
-import { AppText } from './app-text';
 import {
   SheetContext,
   SheetInputContext,
-  sheetSnackMs,
   type ModalSheetProps,
   type SheetControls,
   type InputProps,
 } from './bottom-sheet';
-
-interface Snack {
-  readonly id: number;
-  readonly text: string;
-}
+import { SnackBar, useSnack } from './snack-bar';
 
 type SheetInputHandle = ComponentProps<typeof BottomSheetTextInput>['ref'];
 
@@ -52,19 +45,16 @@ export default function SheetFrame({ onClosed, children, testID }: ModalSheetPro
   const direction = useDirectionOrDefault();
   const insets = useSafeAreaInsets();
   const sheet = useRef<BottomSheet>(null);
-  const [snack, setSnack] = useState<Snack | null>(null);
+  const [snack, showSnack, hideSnack] = useSnack();
   const closedRef = useRef(onClosed);
   useEffect(() => {
     closedRef.current = onClosed;
   });
 
-  const controls = useMemo<SheetControls>(() => {
-    let next = 1;
-    return {
-      close: () => sheet.current?.close(),
-      showSnack: (line) => setSnack({ id: next++, text: line }),
-    };
-  }, []);
+  const controls = useMemo<SheetControls>(
+    () => ({ close: () => sheet.current?.close(), showSnack }),
+    [showSnack],
+  );
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -74,7 +64,6 @@ export default function SheetFrame({ onClosed, children, testID }: ModalSheetPro
     return () => back.remove();
   }, []);
 
-  const snackStyle = theme.components.snackBar;
   return (
     <>
       <BottomSheet
@@ -105,18 +94,7 @@ export default function SheetFrame({ onClosed, children, testID }: ModalSheetPro
         </BottomSheetView>
       </BottomSheet>
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { direction }]}>
-        <Snackbar
-          key={snack?.id}
-          visible={snack !== null}
-          onDismiss={() => setSnack(null)}
-          duration={sheetSnackMs}
-          style={[snackStyle.container, { marginBottom: insets.bottom + 8 }]}
-          testID="sheet-snack"
-        >
-          <AppText size={13.5} colour={theme.palette.text}>
-            {snack?.text ?? ''}
-          </AppText>
-        </Snackbar>
+        <SnackBar snack={snack} onDismiss={hideSnack} bottom={insets.bottom} testID="sheet-snack" />
       </View>
     </>
   );

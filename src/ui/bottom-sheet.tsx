@@ -38,8 +38,6 @@ export type RenderInput = (props: InputProps) => ReactElement;
  */
 export const SheetInputContext = createContext<RenderInput | null>(null);
 
-export const sheetSnackMs = 4000;
-
 export interface ModalSheetProps {
   /** After the sheet has gone: closed by its content, dragged down, the backdrop or back. */
   readonly onClosed: () => void;
