@@ -23,10 +23,14 @@ import { SnackBar, useSnack } from './snack-bar';
 type SheetInputHandle = ComponentProps<typeof BottomSheetTextInput>['ref'];
 
 // The library types its input's handle after the gesture library's wrapper; at run time it is
-// the platform's input.
-const sheetInput = ({ ref, ...props }: InputProps) => (
-  <BottomSheetTextInput {...props} ref={ref as unknown as SheetInputHandle} />
-);
+// the platform's input. The web has no soft keyboard to make room for, and its inputs lack what
+// the sheet's input asks of the phone's: there fields keep the plain one.
+const sheetInput =
+  Platform.OS === 'web'
+    ? null
+    : ({ ref, ...props }: InputProps) => (
+        <BottomSheetTextInput {...props} ref={ref as unknown as SheetInputHandle} />
+      );
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return (

@@ -117,5 +117,6 @@ const plainInput = (props: InputProps) => <TextInput {...props} />;
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginEnd: 10 },
-  input: { flex: 1, margin: 0, paddingHorizontal: 0 },
+  // A web input is as wide as its default size unless allowed to shrink into a narrow box.
+  input: { flex: 1, minWidth: 0, margin: 0, paddingHorizontal: 0 },
 });
