@@ -34,7 +34,7 @@ import {
   type Measure,
 } from './progress-rules';
 import { RecordSheet } from './record-sheet';
-import { progressTexts as t, rangeJoiner } from './texts';
+import { noValue, progressTexts as t, rangeJoiner } from './texts';
 
 /** Body measurements since the member started: the summary, a chart of one measure, every reading. */
 export function ProgressScreen() {
@@ -113,6 +113,9 @@ export function ProgressScreen() {
   );
 }
 
+// A value keeps its order inside right-to-left text; the dash has none to keep.
+const isolated = (value: string) => (value === noValue ? value : bidiIsolate(value));
+
 interface SeriesViewProps {
   readonly series: MeasurementSeries;
   readonly measure: Measure;
@@ -133,7 +136,7 @@ function SeriesView({ series, measure, onMeasure }: SeriesViewProps) {
               <View key={m} style={styles.column} testID={`summary-${m}`}>
                 <SectionLabel caption={text(measureInfo[m].label)} />
                 <AppText variant="display" size={22} numberOfLines={1} style={styles.gap4}>
-                  {bidiIsolate(latestText(series.summary, m))}
+                  {isolated(latestText(series.summary, m))}
                 </AppText>
                 <AppText size={12} colour={theme.palette.muted} style={styles.gap2}>
                   {change === null ? text(t.notMeasured) : bidiIsolate(change)}
