@@ -16,6 +16,7 @@ export type TabParamList = {
 export type RootStackParamList = {
   Shell: NavigatorScreenParams<TabParamList> | undefined;
   Progress: undefined;
+  FoodPlan: undefined;
   CloseAccount: undefined;
   Tab: undefined;
   CounterPayment: undefined;

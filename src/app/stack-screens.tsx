@@ -2,13 +2,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { CloseAccountScreen } from '@/features/account/close-account-screen';
+import { FoodPlanScreen } from '@/features/food/food-plan-screen';
+import { ProgressScreen } from '@/features/progress/progress-screen';
 import { CounterPaymentScreen } from '@/features/tab/counter-payment-screen';
 import { TabScreen } from '@/features/tab/tab-screen';
 import { NotificationChoicesScreen } from '@/features/settings/notification-choices-screen';
 
 import type { RootStackParamList } from './navigation-types';
-import { PageScaffold } from './tab-scaffold';
-import { shellTexts } from './texts';
 
 export interface StackScreen {
   readonly name: Exclude<keyof RootStackParamList, 'Shell'>;
@@ -19,14 +19,10 @@ export interface StackScreen {
   readonly path?: string;
 }
 
-// Scaffolding until the progress screen lands.
-const ProgressScaffold = () => (
-  <PageScaffold title={shellTexts.progress} icon="timeline" testID="progress-page" />
-);
-
 /** Every screen pushed over the shell. Add a screen here and its name in navigation-types.ts. */
 export const stackScreens: readonly StackScreen[] = [
-  { name: 'Progress', component: ProgressScaffold, path: 'progress' },
+  { name: 'Progress', component: ProgressScreen, path: 'progress' },
+  { name: 'FoodPlan', component: FoodPlanScreen, path: 'food-plan' },
   { name: 'CloseAccount', component: CloseAccountScreen, path: 'close-account' },
   // Opened from Home's and the profile's tab cards.
   { name: 'Tab', component: TabScreen, path: 'tab' },

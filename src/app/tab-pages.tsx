@@ -4,6 +4,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { MyClassesScreen } from '@/features/classes/my-classes-screen';
 import { ProfileScreen } from '@/features/profile/profile-screen';
 import { ScheduleScreen } from '@/features/schedule/schedule-screen';
+import { TrainingScreen } from '@/features/training/training-screen';
 import type { Localized } from '@/i18n/texts';
 
 import type { TabParamList } from './navigation-types';
@@ -22,9 +23,6 @@ export interface TabPage {
 // Scaffolding until each page lands: replace the component with the page's screen.
 const HomeScaffold = () => (
   <PageScaffold title={tabTexts.home} icon="home" testID="tab-page-Home" />
-);
-const TrainingScaffold = () => (
-  <PageScaffold title={tabTexts.training} icon="fitness-center" testID="tab-page-Training" />
 );
 
 /** The five tabs of the main shell, in their order. */
@@ -52,7 +50,7 @@ export const tabPages: readonly TabPage[] = [
     label: tabTexts.training,
     // The icon set has no outlined dumbbell.
     icon: { selected: 'dumbbell', unselected: 'dumbbell' },
-    component: TrainingScaffold,
+    component: TrainingScreen,
   },
   {
     name: 'You',

@@ -11,6 +11,8 @@ import { readClub, type Club } from '@/model/club';
 import { readCounterOrder, type CounterOrder } from '@/model/counter-order';
 import { readInvoice, type Invoice } from '@/model/invoice';
 import { readMe, type MeAnswer } from '@/model/me';
+import { readMeasurementSeries, type MeasurementSeries } from '@/model/measurement';
+import { readFirstNutritionPlan, type NutritionPlan } from '@/model/nutrition-plan';
 import { readNotificationChoices, type NotificationChoices } from '@/model/notification-choices';
 import { readProgrammeOrNone, type Programme } from '@/model/programme';
 import { readTabAccount, type TabAccount } from '@/model/tab-account';
@@ -44,6 +46,41 @@ export async function getMe(client: ServiceClient): Promise<MeAnswer> {
 /** The member's training programme; an empty or null answer means none. */
 export async function getProgramme(client: ServiceClient): Promise<Programme | null> {
   return readProgrammeOrNone(await client.get('/me/plan'));
+}
+
+/** One logged set of a programme's exercise; a weight not given is null. */
+export interface SetLog {
+  readonly exerciseId: string;
+  readonly planItemId: string;
+  readonly sets: number;
+  readonly reps: number;
+  readonly weightKg: number | null;
+}
+
+export async function logSet(client: ServiceClient, log: SetLog): Promise<void> {
+  const { exerciseId, planItemId, sets, reps, weightKg } = log;
+  await client.post('/me/logs', { exerciseId, planItemId, sets, reps, weightKg });
+}
+
+/** The member's active food plan (the first the service lists), or null when there is none. */
+export async function getFoodPlan(client: ServiceClient): Promise<NutritionPlan | null> {
+  return readFirstNutritionPlan(await client.get('/me/nutrition?activeOnly=true'));
+}
+
+export async function getMeasurements(client: ServiceClient): Promise<MeasurementSeries> {
+  return readMeasurementSeries(await client.get('/me/measurements?limit=60'));
+}
+
+/** A reading the member took; a measure not taken is sent as null. */
+export interface NewReading {
+  readonly weightKg: number | null;
+  readonly bodyFatPct: number | null;
+  readonly waistCm: number | null;
+}
+
+export async function recordMeasurement(client: ServiceClient, reading: NewReading): Promise<void> {
+  const { weightKg, bodyFatPct, waistCm } = reading;
+  await client.post('/me/measurements', { weightKg, bodyFatPct, waistCm });
 }
 
 export async function getClub(client: ServiceClient, slug: string): Promise<Club> {

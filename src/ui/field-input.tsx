@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { useContext, useState, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -12,6 +12,7 @@ import {
 import { useDirectionOrDefault } from '@/i18n/context';
 import { useTheme } from '@/theme/theme';
 
+import { SheetInputContext, type InputProps } from './bottom-sheet';
 import { Icon, type IconName } from './icon';
 
 /** The handle of a field's input, to move the focus between fields. */
@@ -59,6 +60,7 @@ export function FieldInput({
   ...options
 }: FieldInputProps) {
   const theme = useTheme();
+  const renderInput = useContext(SheetInputContext) ?? plainInput;
   const [focused, setFocused] = useState(false);
   const field = theme.components.field;
   const border = focused ? field.border.focused : field.border.normal;
@@ -87,31 +89,34 @@ export function FieldInput({
       {icon ? (
         <Icon name={icon} size={18} colour={theme.palette.muted} style={styles.icon} />
       ) : null}
-      <TextInput
-        {...options}
-        ref={inputRef}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={theme.palette.muted}
-        keyboardType={keyboard}
-        secureTextEntry={masked}
-        autoCorrect={masked ? false : undefined}
-        spellCheck={masked ? false : undefined}
-        autoCapitalize={masked ? 'none' : options.autoCapitalize}
-        onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        selectionColor={theme.primary}
-        cursorColor={theme.primary}
-        style={[textStyle, webAlign, styles.input, { paddingVertical: inset }]}
-      />
+      {renderInput({
+        ...options,
+        ref: inputRef,
+        value,
+        onChangeText,
+        placeholder: hint,
+        placeholderTextColor: theme.palette.muted,
+        keyboardType: keyboard,
+        secureTextEntry: masked,
+        autoCorrect: masked ? false : undefined,
+        spellCheck: masked ? false : undefined,
+        autoCapitalize: masked ? 'none' : options.autoCapitalize,
+        onSubmitEditing: onSubmit ? () => onSubmit() : undefined,
+        onFocus: () => setFocused(true),
+        onBlur: () => setFocused(false),
+        selectionColor: theme.primary,
+        cursorColor: theme.primary,
+        style: [textStyle, webAlign, styles.input, { paddingVertical: inset }],
+      })}
     </View>
   );
 }
 
+const plainInput = (props: InputProps) => <TextInput {...props} />;
+
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginEnd: 10 },
-  input: { flex: 1, margin: 0, paddingHorizontal: 0 },
+  // A web input is as wide as its default size unless allowed to shrink into a narrow box.
+  input: { flex: 1, minWidth: 0, margin: 0, paddingHorizontal: 0 },
 });

@@ -1,5 +1,6 @@
 export { AppText, type AppTextProps, type TextVariant } from './app-text';
 export { assetUrl } from './asset-url';
+export { ModalSheet, useSheet, type ModalSheetProps, type SheetControls } from './bottom-sheet';
 export { BusyButton, type BusyButtonProps } from './busy-button';
 export { BusySpinner, type BusySpinnerProps } from './busy-spinner';
 export { ClubLogo, svgLogoType, type ClubLogoProps } from './club-logo';
@@ -18,8 +19,11 @@ export { errorInkOf, avatarGradientStartOf, toneColours } from './kit-colours';
 export { LabelledField, type LabelledFieldProps } from './labelled-field';
 export { loadErrorText } from './load-error-text';
 export { NumberField, type NumberFieldProps } from './number-field';
+export { realNumberOf, wholeNumberOf } from './number-text';
 export { openExternal } from './open-external';
 export { ProgressBar, clampFraction, type ProgressBarProps } from './progress-bar';
+export { SnackBar, snackDurationMs, useSnack, type Snack, type SnackBarProps } from './snack-bar';
+export { pullRefresh } from './pull-refresh';
 export { SectionLabel } from './section-label';
 export { SectionTitle, type SectionTitleProps } from './section-title';
 export { ShimmerBlock, shimmerPeriodMs, type ShimmerBlockProps } from './shimmer-block';

@@ -11,6 +11,8 @@ export interface NumberFieldProps extends FieldInputOptions {
   readonly onChangeText: (text: string) => void;
   /** Offers the decimal key; never a sign key. */
   readonly decimals: boolean;
+  /** Shown while the input is empty. */
+  readonly hint?: string;
   readonly onSubmit?: () => void;
 }
 

@@ -4,11 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDirection } from '@/i18n/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
+import type { IconName } from '@/ui/icon';
 import { IconButton } from '@/ui/icon-button';
 
 export interface TopBarAction {
   /** A chevron pointing back or forward in the reading direction. */
   readonly icon: 'back' | 'forward';
+  /** Another glyph in place of the chevron. */
+  readonly glyph?: IconName;
   readonly label: string;
   readonly onPress: () => void;
   readonly testID?: string;
@@ -40,7 +43,9 @@ export function TopBar({
       {actions.map((action) => (
         <IconButton
           key={action.label}
-          icon={(action.icon === 'back') !== rtl ? 'chevron-left' : 'chevron-right'}
+          icon={
+            action.glyph ?? ((action.icon === 'back') !== rtl ? 'chevron-left' : 'chevron-right')
+          }
           label={action.label}
           onPress={action.onPress}
           colour={bar.iconColour}

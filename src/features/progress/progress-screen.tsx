@@ -1,0 +1,310 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { PageTopBar } from '@/features/training/page-top-bar';
+import { bidiIsolate, formatDate, formatDayMonth } from '@/format';
+import { useText } from '@/i18n/context';
+import type { Measurement, MeasurementSeries } from '@/model/measurement';
+import { getMeasurements } from '@/service/calls';
+import { useSessionApi } from '@/session/context';
+import { withAlpha } from '@/theme/colour';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { BusyButton } from '@/ui/busy-button';
+import { EmptyState } from '@/ui/empty-state';
+import { ErrorPanel } from '@/ui/error-panel';
+import { loadErrorText } from '@/ui/load-error-text';
+import { pullRefresh } from '@/ui/pull-refresh';
+import { SectionLabel } from '@/ui/section-label';
+import { SectionTitle } from '@/ui/section-title';
+import { Skeleton } from '@/ui/skeletons';
+import { SurfaceCard } from '@/ui/surface-card';
+import { Touchable } from '@/ui/touchable';
+import { useLoad } from '@/ui/use-load';
+
+import { ProgressChart } from './progress-chart';
+import {
+  changeText,
+  latestText,
+  measureInfo,
+  measures,
+  pointsOf,
+  rowValues,
+  withUnit,
+  type Measure,
+} from './progress-rules';
+import { RecordSheet } from './record-sheet';
+import { noValue, progressTexts as t, rangeJoiner } from './texts';
+
+/** Body measurements since the member started: the summary, a chart of one measure, every reading. */
+export function ProgressScreen() {
+  const theme = useTheme();
+  const text = useText();
+  const { client } = useSessionApi();
+  const progress = useLoad(() => getMeasurements(client), [client]);
+  const [measure, setMeasure] = useState<Measure>('weight');
+  const [recording, setRecording] = useState(false);
+
+  let body;
+  if (progress.status === 'failed') {
+    body = (
+      <View style={styles.padded}>
+        <ErrorPanel
+          message={loadErrorText(progress.error, text(t.loadFailed))}
+          onRetry={() => void progress.reload()}
+          testID="progress-error"
+        />
+      </View>
+    );
+  } else if (progress.status === 'loading') {
+    body = <Skeleton name="progress" />;
+  } else if (progress.data.series.length === 0) {
+    body = (
+      <View style={styles.centred}>
+        <EmptyState
+          icon="timeline"
+          title={text(t.emptyTitle)}
+          message={text(t.emptyBody)}
+          testID="progress-empty"
+          action={
+            <BusyButton
+              label={text(t.record)}
+              onPress={() => setRecording(true)}
+              busy={false}
+              testID="progress-empty-record"
+            />
+          }
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={pullRefresh(
+          theme,
+          progress.refreshing,
+          () => void progress.reload({ pull: true }),
+        )}
+        testID="progress-list"
+      >
+        <SeriesView series={progress.data} measure={measure} onMeasure={setMeasure} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="progress-page">
+      <PageTopBar
+        title={text(t.title)}
+        testID="progress"
+        action={{
+          icon: 'add',
+          label: text(t.record),
+          onPress: () => setRecording(true),
+          testID: 'progress-record',
+        }}
+      />
+      {body}
+      {recording ? (
+        <RecordSheet onClosed={() => setRecording(false)} onSaved={() => void progress.reload()} />
+      ) : null}
+    </View>
+  );
+}
+
+// A value keeps its order inside right-to-left text; the dash has none to keep.
+const isolated = (value: string) => (value === noValue ? value : bidiIsolate(value));
+
+interface SeriesViewProps {
+  readonly series: MeasurementSeries;
+  readonly measure: Measure;
+  readonly onMeasure: (measure: Measure) => void;
+}
+
+function SeriesView({ series, measure, onMeasure }: SeriesViewProps) {
+  const theme = useTheme();
+  const text = useText();
+  return (
+    <>
+      <SurfaceCard padding={16} testID="progress-summary">
+        <SectionLabel caption={text(t.sinceStart)} />
+        <View style={styles.columns}>
+          {measures.map((m) => {
+            const change = changeText(series.summary, m);
+            return (
+              <View key={m} style={styles.column} testID={`summary-${m}`}>
+                <SectionLabel caption={text(measureInfo[m].label)} />
+                <AppText variant="display" size={22} numberOfLines={1} style={styles.gap4}>
+                  {isolated(latestText(series.summary, m))}
+                </AppText>
+                <AppText size={12} colour={theme.palette.muted} style={styles.gap2}>
+                  {change === null ? text(t.notMeasured) : bidiIsolate(change)}
+                </AppText>
+              </View>
+            );
+          })}
+        </View>
+      </SurfaceCard>
+
+      <View style={[styles.chips, styles.gap14]}>
+        {measures.map((m) => (
+          <MeasureChip key={m} measure={m} chosen={m === measure} onPress={() => onMeasure(m)} />
+        ))}
+      </View>
+
+      <SurfaceCard padding={16} style={styles.gap14} testID="progress-chart-card">
+        <ChartCardBody series={series.series} measure={measure} />
+      </SurfaceCard>
+
+      <View style={styles.gap22}>
+        <SectionTitle title={text(t.everyReading)} />
+      </View>
+      {series.series
+        .map((reading, index) => ({ reading, index }))
+        .reverse()
+        .map(({ reading, index }) => (
+          <ReadingRow key={index} reading={reading} testID={`reading-${index}`} />
+        ))}
+      <AppText size={11} height={1.5} colour={theme.palette.muted} style={styles.noteGap}>
+        {text(t.note)}
+      </AppText>
+    </>
+  );
+}
+
+function MeasureChip({
+  measure,
+  chosen,
+  onPress,
+}: {
+  measure: Measure;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const text = useText();
+  const radius = 12 * theme.cornerFactor;
+  return (
+    <Touchable
+      onPress={onPress}
+      borderRadius={radius}
+      aria-selected={chosen}
+      testID={`measure-${measure}`}
+      style={[
+        styles.chip,
+        {
+          borderRadius: radius,
+          backgroundColor: chosen ? withAlpha(theme.primary, 0.08) : theme.palette.surface,
+          borderColor: chosen ? theme.primary : theme.palette.hairline,
+        },
+      ]}
+    >
+      <AppText
+        size={13}
+        weight={500}
+        numberOfLines={1}
+        colour={chosen ? theme.brandLight : theme.palette.secondary}
+      >
+        {text(measureInfo[measure].label)}
+      </AppText>
+    </Touchable>
+  );
+}
+
+function ChartCardBody({ series, measure }: { series: readonly Measurement[]; measure: Measure }) {
+  const theme = useTheme();
+  const text = useText();
+  const points = pointsOf(series, measure);
+  const first = points[0];
+  const last = points[points.length - 1];
+  if (points.length < 2 || !first || !last) {
+    return (
+      <View style={styles.needTwo}>
+        <AppText size={13} colour={theme.palette.muted} style={styles.centredText}>
+          {text(t.needTwo)}
+        </AppText>
+      </View>
+    );
+  }
+  const values = points.map((p) => p.value);
+  const lo = Math.min(...values);
+  const hi = Math.max(...values);
+  return (
+    <>
+      <View style={styles.chartHead}>
+        <AppText size={13} weight={500} style={styles.grow}>
+          {text(measureInfo[measure].label) + text(t.overTime)}
+        </AppText>
+        <AppText variant="display" size={19} colour={theme.brandLight} testID="chart-last">
+          {bidiIsolate(withUnit(last.value, measure))}
+        </AppText>
+      </View>
+      <View style={styles.gap12}>
+        <ProgressChart values={values} />
+      </View>
+      {/* Under the chart, which runs left to right in every language, first date on the left. */}
+      <View style={[styles.rangeRow, styles.gap10]}>
+        <AppText size={11} colour={theme.palette.muted} testID="chart-first-date">
+          {formatDayMonth(first.reading.measuredOn)}
+        </AppText>
+        <AppText size={11} colour={theme.palette.muted} testID="chart-range">
+          {bidiIsolate(lo.toFixed(1) + rangeJoiner + withUnit(hi, measure))}
+        </AppText>
+        <AppText size={11} colour={theme.palette.muted} testID="chart-last-date">
+          {formatDayMonth(last.reading.measuredOn)}
+        </AppText>
+      </View>
+    </>
+  );
+}
+
+function ReadingRow({ reading, testID }: { reading: Measurement; testID: string }) {
+  const theme = useTheme();
+  return (
+    <SurfaceCard padding={14} style={styles.rowGap} testID={testID}>
+      <View style={styles.row}>
+        <AppText size={13} colour={theme.palette.secondary} style={styles.grow}>
+          {formatDate(reading.measuredOn)}
+        </AppText>
+        {rowValues(reading).map((value) => (
+          <AppText key={value} size={13} weight={500} style={styles.rowValue}>
+            {bidiIsolate(value)}
+          </AppText>
+        ))}
+      </View>
+    </SurfaceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  padded: { padding: 18 },
+  centred: { flex: 1, justifyContent: 'center' },
+  list: { padding: 18, paddingBottom: 32 },
+  columns: { flexDirection: 'row', marginTop: 12, gap: 8 },
+  column: { flex: 1 },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    borderWidth: 1,
+  },
+  needTwo: { height: 170, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  chartHead: { flexDirection: 'row', alignItems: 'center' },
+  rangeRow: { flexDirection: 'row', justifyContent: 'space-between', direction: 'ltr' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowValue: { marginStart: 10 },
+  rowGap: { marginBottom: 8 },
+  grow: { flex: 1 },
+  gap2: { marginTop: 2 },
+  gap4: { marginTop: 4 },
+  gap10: { marginTop: 10 },
+  gap12: { marginTop: 12 },
+  gap14: { marginTop: 14 },
+  noteGap: { marginTop: 8 },
+  gap22: { marginTop: 22 },
+});

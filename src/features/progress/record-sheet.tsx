@@ -1,0 +1,115 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useText } from '@/i18n/context';
+import { ApiError } from '@/service/api-error';
+import { recordMeasurement } from '@/service/calls';
+import { useSessionApi } from '@/session/context';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { ModalSheet, useSheet } from '@/ui/bottom-sheet';
+import { BusyButton } from '@/ui/busy-button';
+import { NumberField } from '@/ui/number-field';
+import { realNumberOf } from '@/ui/number-text';
+
+import { noValue, progressTexts as t } from './texts';
+
+export interface RecordSheetProps {
+  /** After a reading was saved, once the sheet has gone. */
+  readonly onSaved: () => void;
+  readonly onClosed: () => void;
+}
+
+/** Today's reading of weight, body fat and waist; what was not measured stays blank. */
+export function RecordSheet({ onSaved, onClosed }: RecordSheetProps) {
+  const state = useRef({ saved: false, closed: false });
+  return (
+    <ModalSheet
+      testID="record-sheet"
+      onClosed={() => {
+        state.current.closed = true;
+        onClosed();
+        if (state.current.saved) onSaved();
+      }}
+    >
+      <RecordForm
+        onSaved={() => {
+          // Closed by the member while the reading was on its way: the progress still reloads.
+          if (state.current.closed) onSaved();
+          else state.current.saved = true;
+        }}
+      />
+    </ModalSheet>
+  );
+}
+
+function RecordForm({ onSaved }: { onSaved: () => void }) {
+  const theme = useTheme();
+  const text = useText();
+  const sheet = useSheet();
+  const { client } = useSessionApi();
+  const [weight, setWeight] = useState('');
+  const [bodyFat, setBodyFat] = useState('');
+  const [waist, setWaist] = useState('');
+
+  // Not blocked while a request runs; the service decides what a reading must hold.
+  const save = async () => {
+    try {
+      await recordMeasurement(client, {
+        weightKg: realNumberOf(weight),
+        bodyFatPct: realNumberOf(bodyFat),
+        waistCm: realNumberOf(waist),
+      });
+    } catch (failure) {
+      sheet.showSnack(failure instanceof ApiError ? failure.message : text(t.saveFailed));
+      return;
+    }
+    onSaved();
+    sheet.close();
+  };
+
+  const fields = [
+    { caption: t.weightField, value: weight, set: setWeight, testID: 'record-weight' },
+    { caption: t.bodyFatField, value: bodyFat, set: setBodyFat, testID: 'record-body-fat' },
+    { caption: t.waistField, value: waist, set: setWaist, testID: 'record-waist' },
+  ];
+  return (
+    <View>
+      <AppText variant="display" size={22}>
+        {text(t.sheetTitle)}
+      </AppText>
+      <AppText size={12} colour={theme.palette.muted} style={styles.gap4}>
+        {text(t.sheetHint)}
+      </AppText>
+      <View style={styles.fields}>
+        {fields.map((field) => (
+          <View key={field.testID} style={styles.field}>
+            <NumberField
+              caption={text(field.caption)}
+              value={field.value}
+              onChangeText={field.set}
+              decimals
+              hint={noValue}
+              testID={field.testID}
+            />
+          </View>
+        ))}
+      </View>
+      <View style={styles.button}>
+        <BusyButton
+          label={text(t.save)}
+          onPress={() => void save()}
+          busy={false}
+          testID="record-save"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap4: { marginTop: 4 },
+  fields: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  field: { flex: 1 },
+  button: { marginTop: 20 },
+});

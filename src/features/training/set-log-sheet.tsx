@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useText } from '@/i18n/context';
+import type { ProgrammeItem } from '@/model/programme';
+import { ApiError } from '@/service/api-error';
+import { logSet } from '@/service/calls';
+import { useSessionApi } from '@/session/context';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { ModalSheet, useSheet } from '@/ui/bottom-sheet';
+import { BusyButton } from '@/ui/busy-button';
+import { NumberField } from '@/ui/number-field';
+
+import { trainingTexts as t } from './texts';
+import { setFieldsOf, setLogOf } from './training-rules';
+
+export interface SetLogSheetProps {
+  readonly item: ProgrammeItem;
+  /** After a set was logged, once the sheet has gone. */
+  readonly onLogged: () => void;
+  readonly onClosed: () => void;
+}
+
+/** Logs one set of an exercise; the fields start from what the trainer wrote. */
+export function SetLogSheet({ item, onLogged, onClosed }: SetLogSheetProps) {
+  const state = useRef({ logged: false, closed: false });
+  return (
+    <ModalSheet
+      testID="set-log-sheet"
+      onClosed={() => {
+        state.current.closed = true;
+        onClosed();
+        if (state.current.logged) onLogged();
+      }}
+    >
+      <SetLogForm
+        item={item}
+        onLogged={() => {
+          // Closed by the member while the set was on its way: the programme still reloads.
+          if (state.current.closed) onLogged();
+          else state.current.logged = true;
+        }}
+      />
+    </ModalSheet>
+  );
+}
+
+function SetLogForm({ item, onLogged }: { item: ProgrammeItem; onLogged: () => void }) {
+  const theme = useTheme();
+  const text = useText();
+  const sheet = useSheet();
+  const { client } = useSessionApi();
+  const [fields, setFields] = useState(() => setFieldsOf(item));
+  const field = (key: keyof typeof fields) => (value: string) =>
+    setFields((now) => ({ ...now, [key]: value }));
+
+  // Not blocked while a request runs: every press sends one set.
+  const log = async () => {
+    try {
+      await logSet(client, setLogOf(item, fields));
+    } catch (failure) {
+      sheet.showSnack(failure instanceof ApiError ? failure.message : text(t.logFailed));
+      return;
+    }
+    onLogged();
+    sheet.close();
+  };
+
+  return (
+    <View>
+      <AppText variant="display" size={22}>
+        {item.exerciseName}
+      </AppText>
+      <AppText size={12} colour={theme.palette.muted} style={styles.gap4}>
+        {`${item.muscleGroup} · ${item.equipment}`}
+      </AppText>
+      {item.instructions ? (
+        <View
+          style={[
+            styles.instructions,
+            {
+              backgroundColor: theme.palette.bar,
+              borderColor: theme.palette.hairline,
+              borderRadius: 12 * theme.cornerFactor,
+            },
+          ]}
+        >
+          <AppText size={13} colour={theme.palette.secondary}>
+            {item.instructions}
+          </AppText>
+        </View>
+      ) : null}
+      <View style={styles.fields}>
+        <View style={styles.field}>
+          <NumberField
+            caption={text(t.sets)}
+            value={fields.sets}
+            onChangeText={field('sets')}
+            decimals={false}
+            testID="set-log-sets"
+          />
+        </View>
+        <View style={styles.field}>
+          <NumberField
+            caption={text(t.reps)}
+            value={fields.reps}
+            onChangeText={field('reps')}
+            decimals={false}
+            testID="set-log-reps"
+          />
+        </View>
+        <View style={styles.field}>
+          <NumberField
+            caption={text(t.weight)}
+            value={fields.weight}
+            onChangeText={field('weight')}
+            decimals
+            testID="set-log-weight"
+          />
+        </View>
+      </View>
+      <View style={styles.button}>
+        <BusyButton
+          label={text(t.logSet)}
+          onPress={() => void log()}
+          busy={false}
+          testID="set-log-button"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap4: { marginTop: 4 },
+  instructions: { marginTop: 14, padding: 12, borderWidth: 1 },
+  fields: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  field: { flex: 1 },
+  button: { marginTop: 20 },
+});

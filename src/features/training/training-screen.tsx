@@ -1,0 +1,228 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { TopBar } from '@/features/schedule/top-bar';
+import { useText } from '@/i18n/context';
+import {
+  goalLabel,
+  hasDays,
+  isoWeekday,
+  programmeDayFor,
+  type Programme,
+  type ProgrammeItem,
+} from '@/model/programme';
+import { getProgramme } from '@/service/calls';
+import { useSessionApi } from '@/session/context';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { EmptyState } from '@/ui/empty-state';
+import { ErrorPanel } from '@/ui/error-panel';
+import { loadErrorText } from '@/ui/load-error-text';
+import { openExternal } from '@/ui/open-external';
+import { pullRefresh } from '@/ui/pull-refresh';
+import { Skeleton } from '@/ui/skeletons';
+import { SnackBar, useSnack } from '@/ui/snack-bar';
+import { StatusPill } from '@/ui/status-pill';
+import { SurfaceCard } from '@/ui/surface-card';
+import { useLoad } from '@/ui/use-load';
+
+import { ExerciseCard } from './exercise-card';
+import { SetLogSheet } from './set-log-sheet';
+import { trainingTexts as t } from './texts';
+import { uriHost, videoPlace } from './training-rules';
+import { VideoPrompt } from './video-prompt';
+import { WeekStrip } from './week-strip';
+
+interface VideoAsk {
+  readonly item: ProgrammeItem;
+  readonly address: string;
+  readonly place: string | null;
+}
+
+/** The trainer's programme one weekday at a time; sets are logged and videos opened from here. */
+export function TrainingScreen() {
+  const theme = useTheme();
+  const text = useText();
+  const navigation = useNavigation();
+  const { client } = useSessionApi();
+  const programme = useLoad(() => getProgramme(client), [client]);
+  const [today] = useState(() => isoWeekday(new Date()));
+  const [weekday, setWeekday] = useState(today);
+  const [logging, setLogging] = useState<ProgrammeItem | null>(null);
+  const [video, setVideo] = useState<VideoAsk | null>(null);
+  const [snack, showSnack, hideSnack] = useSnack();
+
+  const askVideo = (item: ProgrammeItem) => {
+    if (item.videoUrl === null) return;
+    const host = uriHost(item.videoUrl);
+    // An address that is no URI at all offers nothing to open.
+    if (host === null) return;
+    setVideo({ item, address: item.videoUrl, place: videoPlace(host) });
+  };
+
+  const answerVideo = async (ask: VideoAsk, watch: boolean) => {
+    setVideo(null);
+    if (watch && !(await openExternal(ask.address))) showSnack(text(t.videoFailed));
+  };
+
+  let body;
+  if (programme.status === 'failed') {
+    body = (
+      <View style={styles.padded}>
+        <ErrorPanel
+          message={loadErrorText(programme.error, text(t.loadFailed))}
+          onRetry={() => void programme.reload()}
+          testID="training-error"
+        />
+      </View>
+    );
+  } else if (programme.status === 'loading') {
+    body = <Skeleton name="training" />;
+  } else if (hasDays(programme.data)) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={pullRefresh(
+          theme,
+          programme.refreshing,
+          () => void programme.reload({ pull: true }),
+        )}
+        testID="training-list"
+      >
+        <ProgrammeView
+          programme={programme.data}
+          weekday={weekday}
+          today={today}
+          onSelect={setWeekday}
+          onLog={setLogging}
+          onWatch={askVideo}
+        />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <View style={styles.centred}>
+        <EmptyState
+          icon="fitness-center"
+          title={text(t.emptyTitle)}
+          message={text(t.emptyMessage)}
+          testID="training-empty"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-Training">
+      <TopBar
+        title={text(t.title)}
+        actions={[
+          {
+            icon: 'forward',
+            glyph: 'restaurant',
+            label: text(t.foodPlan),
+            onPress: () => navigation.navigate('FoodPlan'),
+            testID: 'training-food-plan',
+          },
+        ]}
+      />
+      {body}
+      <SnackBar snack={snack} onDismiss={hideSnack} />
+      {logging ? (
+        <SetLogSheet
+          item={logging}
+          onClosed={() => setLogging(null)}
+          onLogged={() => void programme.reload()}
+        />
+      ) : null}
+      {video ? (
+        <VideoPrompt
+          exerciseName={video.item.exerciseName}
+          place={video.place}
+          onAnswer={(watch) => void answerVideo(video, watch)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface ProgrammeViewProps {
+  readonly programme: Programme;
+  readonly weekday: number;
+  readonly today: number;
+  readonly onSelect: (weekday: number) => void;
+  readonly onLog: (item: ProgrammeItem) => void;
+  readonly onWatch: (item: ProgrammeItem) => void;
+}
+
+function ProgrammeView({
+  programme,
+  weekday,
+  today,
+  onSelect,
+  onLog,
+  onWatch,
+}: ProgrammeViewProps) {
+  const theme = useTheme();
+  const text = useText();
+  const trainingDays = useMemo(
+    () => new Set(programme.days.map((day) => day.dayOfWeek)),
+    [programme],
+  );
+  const day = programmeDayFor(programme, weekday);
+  return (
+    <>
+      <SurfaceCard padding={18} accent={theme.primary} testID="programme-card">
+        <View style={styles.titleRow}>
+          <AppText variant="display" size={22} style={styles.grow}>
+            {programme.name}
+          </AppText>
+          <StatusPill label={goalLabel(programme.goal)} tone="gold" testID="programme-goal" />
+        </View>
+        {programme.trainerName !== null ? (
+          <AppText size={12} colour={theme.palette.muted} style={styles.gap6}>
+            {text(t.writtenBy) + programme.trainerName}
+          </AppText>
+        ) : null}
+        {programme.notes ? (
+          <AppText size={13} colour={theme.palette.secondary} style={styles.gap8}>
+            {programme.notes}
+          </AppText>
+        ) : null}
+      </SurfaceCard>
+      <View style={styles.gap14}>
+        <WeekStrip
+          selected={weekday}
+          today={today}
+          trainingDays={trainingDays}
+          onSelect={onSelect}
+        />
+      </View>
+      {day === null ? (
+        <SurfaceCard style={styles.gap14} testID="rest-day">
+          <EmptyState icon="bedtime" title={text(t.restDay)} message={text(t.restDayMessage)} />
+        </SurfaceCard>
+      ) : (
+        day.items.map((item) => (
+          <View key={item.id} style={styles.gap10}>
+            <ExerciseCard item={item} onLog={() => onLog(item)} onWatch={() => onWatch(item)} />
+          </View>
+        ))
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  padded: { padding: 18 },
+  list: { padding: 18, paddingBottom: 88 },
+  centred: { flex: 1, justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  gap6: { marginTop: 6 },
+  gap8: { marginTop: 8 },
+  gap10: { marginTop: 10 },
+  gap14: { marginTop: 14 },
+});
