@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -19,6 +18,7 @@ import { SessionProvider } from '@/session/context';
 
 import { reportCrash } from './crash-reporting';
 import { Frame } from './frame';
+import { GestureRoot } from './gesture-root';
 import { FailedPagePanel, RenderErrorBoundary } from './render-errors';
 
 /**
@@ -112,7 +112,7 @@ export function Root({
   }, [objects]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <SessionProvider session={objects.session}>
           <LanguageProvider controller={objects.language}>
@@ -123,7 +123,7 @@ export function Root({
           </LanguageProvider>
         </SessionProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
