@@ -1,10 +1,11 @@
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ThemeProvider as PaperThemeProvider, type MD3Theme } from 'react-native-paper';
 
 import { SignInScreen } from '@/features/signin/signin-screen';
-import type { AppSession, SessionSnapshot, SessionState } from '@/session/app-session';
+import { SessionState, type AppSession, type SessionSnapshot } from '@/session/app-session';
 import { SessionProvider, useSession, useSessionApi } from '@/session/context';
+import { brandFonts, useBrandFontsReady } from '@/theme/fonts';
 import { paperTheme } from '@/theme/paper-theme';
 import { ThemeProvider, useTheme, type AppTheme } from '@/theme/theme';
 
@@ -45,7 +46,7 @@ export function Gate() {
   const snapshot = useSession();
   const session = useSessionApi();
   const theme = useTheme();
-  const current = snapshot.state;
+  const fontsReady = useBrandFontsReady(theme.brand);
   const [fade] = useState(() => new Animated.Value(1));
   const [pages, setPages] = useState<{
     readonly current: SessionState;
@@ -60,11 +61,16 @@ export function Gate() {
       readonly look: Look;
     } | null;
   }>(() => ({
-    current,
+    current: fontsReady ? snapshot.state : SessionState.loading,
     serial: 0,
     look: { snapshot, theme, paper: paperTheme(theme) },
     leaving: null,
   }));
+
+  // The splash stays until the brand's fonts are in, so the first page never shows its text in
+  // a stand-in face; once it has gone, a new brand's fonts arrive while its pages show.
+  const current =
+    pages.current === SessionState.loading && !fontsReady ? SessionState.loading : snapshot.state;
 
   // The page that goes keeps drawing what it last drew, in the brand it had, under the one that
   // comes: a sign-in brings the club's brand with the new state, and the page that leaves must
@@ -90,6 +96,11 @@ export function Gate() {
   }
 
   const { leaving } = pages;
+  const splashGone = pages.current !== SessionState.loading && leaving === null;
+  useEffect(() => {
+    if (splashGone) brandFonts.firstPageShown();
+  }, [splashGone]);
+
   useLayoutEffect(() => {
     if (!leaving) return;
     fade.setValue(0);
