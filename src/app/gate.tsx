@@ -10,7 +10,7 @@ import { paperTheme } from '@/theme/paper-theme';
 import { ThemeProvider, useTheme, type AppTheme } from '@/theme/theme';
 
 import { useNativeDriver } from './animation';
-import { MainShell } from './main-shell';
+import { loadMainShell, MainShellPage, useMainShellSettled } from './lazy-shell';
 import { Splash } from './splash';
 
 export const crossFadeMs = 260;
@@ -22,7 +22,7 @@ function pageOf(state: SessionState): ReactNode {
     case 'signedOut':
       return <SignInScreen />;
     case 'signedIn':
-      return <MainShell />;
+      return <MainShellPage />;
   }
 }
 
@@ -47,6 +47,16 @@ export function Gate() {
   const session = useSessionApi();
   const theme = useTheme();
   const fontsReady = useBrandFontsReady(theme.brand);
+  const shellSettled = useMainShellSettled();
+  const signedIn = snapshot.state === SessionState.signedIn;
+  useEffect(() => {
+    if (signedIn) void loadMainShell();
+  }, [signedIn]);
+  // The splash stays until the brand's fonts are in, so the first page never shows its text in
+  // a stand-in face; once it has gone, a new brand's fonts arrive while its pages show. The
+  // shell is fetched on its own: the page before it stays until it has come.
+  const heldOn = (shown: SessionState) =>
+    (shown === SessionState.loading && !fontsReady) || (signedIn && !shellSettled);
   const [fade] = useState(() => new Animated.Value(1));
   const [pages, setPages] = useState<{
     readonly current: SessionState;
@@ -61,21 +71,20 @@ export function Gate() {
       readonly look: Look;
     } | null;
   }>(() => ({
-    current: fontsReady ? snapshot.state : SessionState.loading,
+    current: heldOn(SessionState.loading) ? SessionState.loading : snapshot.state,
     serial: 0,
     look: { snapshot, theme, paper: paperTheme(theme) },
     leaving: null,
   }));
 
-  // The splash stays until the brand's fonts are in, so the first page never shows its text in
-  // a stand-in face; once it has gone, a new brand's fonts arrive while its pages show.
-  const current =
-    pages.current === SessionState.loading && !fontsReady ? SessionState.loading : snapshot.state;
+  const current = heldOn(pages.current) ? pages.current : snapshot.state;
+  // A page kept in place for the next one goes on drawing what it drew.
+  const keptFor = current !== snapshot.state;
 
   // The page that goes keeps drawing what it last drew, in the brand it had, under the one that
   // comes: a sign-in brings the club's brand with the new state, and the page that leaves must
   // not turn into the club's page while it fades.
-  const changed = pages.look.snapshot !== snapshot || pages.look.theme !== theme;
+  const changed = !keptFor && (pages.look.snapshot !== snapshot || pages.look.theme !== theme);
   const look = changed
     ? { snapshot, theme, paper: pages.look.theme === theme ? pages.look.paper : paperTheme(theme) }
     : pages.look;
@@ -98,7 +107,10 @@ export function Gate() {
   const { leaving } = pages;
   const splashGone = pages.current !== SessionState.loading && leaving === null;
   useEffect(() => {
-    if (splashGone) brandFonts.firstPageShown();
+    if (!splashGone) return;
+    brandFonts.firstPageShown();
+    // Ready for the member signing in.
+    void loadMainShell();
   }, [splashGone]);
 
   useLayoutEffect(() => {

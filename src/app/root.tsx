@@ -12,13 +12,14 @@ import { LanguageController } from '@/i18n/language-controller';
 import type { Preferences } from '@/platform/preferences/types';
 import type { TokenStore } from '@/platform/secure-store/types';
 import type { PushRegistration } from '@/push/push-registration';
-import { ApiClient, type FetchLike } from '@/service/api-client';
+import { ApiClient, refreshTokenKey, type FetchLike } from '@/service/api-client';
 import { AppSession } from '@/session/app-session';
 import { SessionProvider } from '@/session/context';
 
 import { reportCrash } from './crash-reporting';
 import { Frame } from './frame';
 import { GestureRoot } from './gesture-root';
+import { loadMainShell } from './lazy-shell';
 import { FailedPagePanel, RenderErrorBoundary } from './render-errors';
 
 /**
@@ -95,6 +96,11 @@ export function Root({
     // Neither is awaited; the language load goes first so that the stored choice is read
     // before the session's first notification.
     void language.load();
+    // Stored tokens usually mean the shell comes next: fetch it while they are checked.
+    services.tokenStore.getItem(refreshTokenKey).then(
+      (token) => void (token !== null && loadMainShell()),
+      () => undefined,
+    );
     session
       .restore()
       .catch((error: unknown) => void reportCrash(error, null, 'restoring the session'));
@@ -109,7 +115,7 @@ export function Root({
       session.dispose();
       language.dispose();
     };
-  }, [objects]);
+  }, [objects, services]);
 
   return (
     <GestureRoot style={styles.fill}>
