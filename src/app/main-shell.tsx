@@ -18,7 +18,7 @@ import { setScreenInFront } from '@/ui/show-message';
 
 import type { RootStackParamList, TabParamList } from './navigation-types';
 import { ProgressButton } from './progress-button';
-import { screenLayout } from './render-errors';
+import { screenLayout } from './screen-layout';
 import { ShellTabBar, tabBarHeight } from './shell-tab-bar';
 import { stackScreens } from './stack-screens';
 import { tabPages } from './tab-pages';
