@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 import {
   initialWindowMetrics,
@@ -90,20 +90,23 @@ export function Root({
     return made;
   });
 
-  useEffect(() => {
+  // Before the first paint rather than after it: the session's first requests go out a frame
+  // sooner.
+  useLayoutEffect(() => {
     const { session, language } = objects;
     const stopFollowing = followSession(objects);
     // Neither is awaited; the language load goes first so that the stored choice is read
     // before the session's first notification.
     void language.load();
-    // Stored tokens usually mean the shell comes next: fetch it while they are checked.
+    session
+      .restore()
+      .catch((error: unknown) => void reportCrash(error, null, 'restoring the session'));
+    // Stored tokens usually mean the shell comes next: it is fetched while they are checked,
+    // after the restore's first requests have gone out.
     services.tokenStore.getItem(refreshTokenKey).then(
       (token) => void (token !== null && loadMainShell()),
       () => undefined,
     );
-    session
-      .restore()
-      .catch((error: unknown) => void reportCrash(error, null, 'restoring the session'));
     // With no language chosen the phone's languages decide, and they may change while the app
     // is in the background.
     const returning = AppState.addEventListener('change', (state) => {
