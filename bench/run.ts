@@ -323,7 +323,9 @@ async function main(): Promise<void> {
   }
 
   const web = filesIn(path.join(webRoot, '_expo', 'static', 'js', 'web'), '.js');
-  const start = web.filter((file) => path.basename(file).startsWith('index-'));
+  // What the page loads before any code runs; the rest comes on demand.
+  const page = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const start = web.filter((file) => page.includes(`/${path.basename(file)}"`));
   const sizeOf = (files: string[]) => {
     const bytes = files.map((file) => readFileSync(file));
     return {
@@ -334,7 +336,7 @@ async function main(): Promise<void> {
   const all = sizeOf(web);
   const first = sizeOf(start);
   console.log(
-    `\nweb start bundle: ${kib(first.raw)} raw, ${kib(first.gzip)} gzip; ` +
+    `\nweb start scripts (${start.length}): ${kib(first.raw)} raw, ${kib(first.gzip)} gzip; ` +
       `all ${web.length} script files: ${kib(all.raw)} raw, ${kib(all.gzip)} gzip`,
   );
   const hermes = androidBundle();
