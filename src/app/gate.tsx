@@ -128,6 +128,10 @@ export function Gate() {
     return () => animation.stop();
   }, [leaving, fade]);
 
+  // Kept in place for the shell, the page sees the session as it last drew it.
+  const keptSnapshot = pages.look.snapshot;
+  const keptView = useMemo(() => frozen(session, keptSnapshot), [session, keptSnapshot]);
+
   const fadeOut = useMemo(
     () => fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
     [fade],
@@ -140,7 +144,7 @@ export function Gate() {
     {
       state: pages.current,
       serial: pages.serial,
-      view: session,
+      view: keptFor ? keptView : session,
       look: pages.look,
       isLeaving: false,
     },
