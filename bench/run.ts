@@ -1,17 +1,26 @@
-// Start-up figures of the web build in a phone-sized Chromium with its CPU slowed 4×, against
-// the local member service with a delay L on every API call, and the sizes of the bundles.
-// It prints figures and asserts nothing.
+// Start-up figures of the web build in a phone-sized Chromium with its CPU slowed 4×, beside a
+// blank Expo app of the same SDK built here from the installed packages and served the same
+// way, and the sizes of the bundles. Each figure is printed beside its goal; the rounds rotate
+// the order of the three loads so that neither app always goes first.
 //
-//   npm run bench                 L = 300 ms, 5 runs of each
-//   BENCH_DELAY_MS=150 BENCH_RUNS=9 npm run bench
+//   npm run bench                 L = 300 ms, 9 rounds
+//   BENCH_DELAY_MS=150 BENCH_ROUNDS=15 npm run bench
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { deflateRawSync, gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { buildServer, DEFAULT_DEMO_PASSWORD } from '../server/app';
+import { buildServer, DEFAULT_DEMO_PASSWORD, type MemberService } from '../server/app';
 import {
   LOCAL_EXPORT_ENV,
   REPO_ROOT,
@@ -20,21 +29,40 @@ import {
 } from '../server/web-build';
 
 const delayMs = Number(process.env.BENCH_DELAY_MS ?? 300);
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const rounds = Math.max(9, Number(process.env.BENCH_ROUNDS ?? 9));
 const cpuSlowdown = 4;
 const member = 'rebaz@velmo.test';
+const expoBin = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
 
-// Notes the time, from the start of navigation, at which a test id first appears and the frame
-// after it has been painted. A plain text: a compiled function would carry helpers the browser
-// lacks.
+const goals = {
+  coldRatio: 2.5,
+  signInBytes: 1_500_000,
+  shellBytes: 2_000_000,
+  beyondDelay: 100,
+};
+
+// Notes, from the start of navigation, when a test id first appears and the frame after it has
+// been painted, and the bytes that had arrived by then. A plain text: a compiled function would
+// carry helpers the browser lacks.
 const drawnProbe = `
   window.__drawn = {};
-  const ids = ['signed-out-page', 'tab-bar'];
+  const ids = ['signed-out-page', 'tab-bar', 'blank-text'];
+  const bytesSoFar = () => {
+    const now = performance.now();
+    let sum = 0;
+    for (const entry of performance.getEntriesByType('navigation')) sum += entry.transferSize;
+    for (const entry of performance.getEntriesByType('resource')) {
+      if (entry.responseEnd <= now) sum += entry.transferSize;
+    }
+    return sum;
+  };
   new MutationObserver(() => {
     for (const id of ids) {
       if (window.__drawn[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
         window.__drawn[id] = null;
-        requestAnimationFrame(() => setTimeout(() => { window.__drawn[id] = performance.now(); }, 0));
+        requestAnimationFrame(() => setTimeout(() => {
+          window.__drawn[id] = { ms: performance.now(), bytes: bytesSoFar() };
+        }, 0));
       }
     }
   }).observe(document, { childList: true, subtree: true });
@@ -47,12 +75,19 @@ const phone = {
   hasTouch: true,
 } as const;
 
+interface Drawn {
+  readonly ms: number;
+  readonly bytes: number;
+}
+
+type Tokens = { accessToken: string; refreshToken: string };
+
 async function timeToDrawn(
   browser: Browser,
   url: string,
   testId: string,
-  tokens: { accessToken: string; refreshToken: string } | null,
-): Promise<number> {
+  tokens: Tokens | null,
+): Promise<Drawn> {
   const context = await browser.newContext(phone);
   try {
     if (tokens) {
@@ -64,24 +99,36 @@ async function timeToDrawn(
     await context.addInitScript({ content: drawnProbe });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
-      (id) =>
-        (window as unknown as { __drawn: Record<string, number | null> }).__drawn[id] ?? false,
+      (id) => (window as unknown as { __drawn: Record<string, Drawn | null> }).__drawn[id] ?? false,
       testId,
       { timeout: 60_000 },
     );
-    return (await handle.jsonValue()) as number;
+    return (await handle.jsonValue()) as Drawn;
   } finally {
     await context.close();
   }
 }
 
-function summary(values: number[]): string {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? NaN;
-  return `median ${median.toFixed(0)} ms (min ${sorted[0]?.toFixed(0)}, max ${sorted.at(-1)?.toFixed(0)}, ${values.length} runs)`;
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+function spread(values: readonly number[], unit: (n: number) => string): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `median ${unit(median(values))} (min ${unit(sorted[0] ?? NaN)}, max ${unit(sorted.at(-1) ?? NaN)})`;
+}
+
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const mb = (n: number) => `${(n / 1_000_000).toFixed(2)} MB`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+function verdict(met: boolean): string {
+  return met ? 'met' : 'MISSED';
 }
 
 function filesIn(dir: string, ending: string): string[] {
@@ -91,8 +138,71 @@ function filesIn(dir: string, ending: string): string[] {
     .map((name) => path.join(dir, name));
 }
 
-function kib(bytes: number): string {
-  return `${(bytes / 1024).toFixed(0)} KiB`;
+const blankDir = path.join(REPO_ROOT, 'dist-bench-blank');
+const blankWeb = path.join(blankDir, 'dist');
+
+// The blank TypeScript app of Expo's templates, word for word but for the test id the probe
+// looks for. Metro is pointed at the project's node_modules one folder up.
+const blankFiles: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.ts' }, null, 2),
+  'app.json': JSON.stringify(
+    { expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } },
+    null,
+    2,
+  ),
+  'index.ts': [
+    "import { registerRootComponent } from 'expo';",
+    "import App from './App';",
+    'registerRootComponent(App);',
+    '',
+  ].join('\n'),
+  'App.tsx': [
+    "import { StatusBar } from 'expo-status-bar';",
+    "import { StyleSheet, Text, View } from 'react-native';",
+    'export default function App() {',
+    '  return (',
+    '    <View style={styles.container}>',
+    '      <Text testID="blank-text">Open up App.tsx to start working on your app!</Text>',
+    '      <StatusBar style="auto" />',
+    '    </View>',
+    '  );',
+    '}',
+    'const styles = StyleSheet.create({',
+    "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
+    '});',
+    '',
+  ].join('\n'),
+  'metro.config.js': [
+    "const path = require('path');",
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    'const config = getDefaultConfig(__dirname);',
+    "const repo = path.resolve(__dirname, '..');",
+    'config.watchFolders = [repo];',
+    "config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];",
+    'module.exports = config;',
+    '',
+  ].join('\n'),
+};
+
+/** Exports the blank app for the web, once per set of installed packages. */
+function blankWebBuild(): string {
+  const stamp = path.join(blankWeb, '.bench-stamp');
+  const lock = statSync(path.join(REPO_ROOT, 'package-lock.json')).mtimeMs.toString();
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === lock) return blankWeb;
+  console.log('bench: building the blank Expo app (expo export -p web)…');
+  rmSync(blankDir, { recursive: true, force: true });
+  mkdirSync(blankDir, { recursive: true });
+  for (const [name, text] of Object.entries(blankFiles)) {
+    writeFileSync(path.join(blankDir, name), text);
+  }
+  const result = spawnSync(expoBin, ['export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: blankDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('the blank app did not build');
+  writeFileSync(stamp, lock);
+  return blankWeb;
 }
 
 const androidDir = path.join(REPO_ROOT, 'dist-android');
@@ -108,7 +218,10 @@ function androidBuildFresh(sources: string): boolean {
   }
 }
 
-/** The Hermes bundle of the current sources, exported again when they changed since the last. */
+/**
+ * The Hermes bundle of the current sources as a release ships it: its source map written beside
+ * it rather than kept inside. Exported again when the sources changed since the last.
+ */
 function androidBundle(): string | null {
   const dir = path.join(androidDir, '_expo', 'static', 'js', 'android');
   const sources = sourceFingerprint();
@@ -117,8 +230,8 @@ function androidBundle(): string | null {
     console.log('bench: building the Android bundle (expo export -p android)…');
     rmSync(androidDir, { recursive: true, force: true });
     const result = spawnSync(
-      path.join(REPO_ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'android', '--output-dir', 'dist-android'],
+      expoBin,
+      ['export', '-p', 'android', '--source-maps', '--output-dir', 'dist-android'],
       { cwd: REPO_ROOT, env: { ...process.env, ...LOCAL_EXPORT_ENV }, stdio: 'ignore' },
     );
     found = result.status === 0 ? filesIn(dir, '.hbc') : [];
@@ -127,57 +240,115 @@ function androidBundle(): string | null {
   return found.length === 1 ? (found[0] ?? null) : null;
 }
 
-async function main(): Promise<void> {
-  const webRoot = await ensureWebBuild({ output: 'inherit' });
+async function serve(webRoot: string): Promise<{ service: MemberService; url: string }> {
   const service = await buildServer({ webRoot });
   const url = await service.app.listen({ host: '127.0.0.1', port: 0 });
-  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  return { service, url };
+}
+
+async function main(): Promise<void> {
+  const webRoot = await ensureWebBuild({ output: 'inherit' });
+  const blankRoot = blankWebBuild();
+  const app = await serve(webRoot);
+  const blank = await serve(blankRoot);
   const browser = await chromium.launch({
-    executablePath,
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const login = await fetch(`${url}/v1/auth/login`, {
+    const login = await fetch(`${app.url}/v1/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ identifier: member, password: DEFAULT_DEMO_PASSWORD }),
     });
-    const tokens = (await login.json()) as { accessToken: string; refreshToken: string };
+    const tokens = (await login.json()) as Tokens;
     // A plain delay applies to every API call until it is cleared.
-    service.faults.add({ path: '/v1/*', delayMs });
+    app.service.faults.add({ path: '/v1/*', delayMs });
 
-    const cold: number[] = [];
-    const restored: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      cold.push(await timeToDrawn(browser, url, 'signed-out-page', null));
-      restored.push(await timeToDrawn(browser, url, 'tab-bar', tokens));
+    const loads = [
+      () => timeToDrawn(browser, blank.url, 'blank-text', null),
+      () => timeToDrawn(browser, app.url, 'signed-out-page', null),
+      () => timeToDrawn(browser, app.url, 'tab-bar', tokens),
+    ] as const;
+    const results: Drawn[][] = [[], [], []];
+    for (let round = 0; round < rounds; round++) {
+      for (let step = 0; step < loads.length; step++) {
+        const which = (round + step) % loads.length;
+        results[which]?.push(await loads[which]!());
+      }
     }
+    const [blankRuns = [], coldRuns = [], restoredRuns = []] = results;
+    const blankMs = blankRuns.map((d) => d.ms);
+    const coldMs = coldRuns.map((d) => d.ms);
+    const ratios = coldMs.map((t, i) => t / (blankMs[i] ?? NaN));
+    const ratio = median(ratios);
+    const signInBytes = median(coldRuns.map((d) => d.bytes));
+    const shellBytes = median(restoredRuns.map((d) => d.bytes));
+    // Against the medians: the two loads of one round vary too much on their own to pair them.
+    const beyondMs = median(restoredRuns.map((d) => d.ms)) - median(coldMs);
 
-    console.log(`\nChromium, CPU slowed ${cpuSlowdown}×, API delay L = ${delayMs} ms`);
-    console.log(`  cold load → sign-in page drawn:        ${summary(cold)}`);
-    console.log(`  stored tokens → shell drawn:            ${summary(restored)}`);
-    console.log(`    goal L + 400 ms = ${delayMs + 400} ms (one round trip: GET /me)`);
-    const beyond = restored.map((time, i) => time - (cold[i] ?? NaN));
-    console.log(`    beyond the cold load of the same run:  ${summary(beyond)}`);
+    console.log(
+      `\nChromium, CPU slowed ${cpuSlowdown}×, API delay L = ${delayMs} ms, ${rounds} rounds`,
+    );
+    console.log(`  blank Expo app → its text drawn:   ${spread(blankMs, ms)}`);
+    console.log(`  cold load → sign-in page drawn:    ${spread(coldMs, ms)}`);
+    console.log(
+      `  stored tokens → shell drawn:       ${spread(
+        restoredRuns.map((d) => d.ms),
+        ms,
+      )}`,
+    );
+    console.log('\n  goal                                         figure      ');
+    console.log(
+      `  cold load ≤ ${goals.coldRatio} × blank                       ` +
+        `${ratio.toFixed(2)} ×      ${verdict(ratio <= goals.coldRatio)}`,
+    );
+    console.log(
+      `  bytes before sign-in drawn ≤ ${mb(goals.signInBytes)}          ` +
+        `${mb(signInBytes)}     ${verdict(signInBytes <= goals.signInBytes)}`,
+    );
+    console.log(
+      `  bytes before shell drawn ≤ ${mb(goals.shellBytes)}            ` +
+        `${mb(shellBytes)}     ${verdict(shellBytes <= goals.shellBytes)}`,
+    );
+    console.log(
+      `  shell ≤ L + ${goals.beyondDelay} ms after the sign-in page     ` +
+        `L + ${(beyondMs - delayMs).toFixed(0)} ms  ${verdict(beyondMs <= delayMs + goals.beyondDelay)}`,
+    );
   } finally {
     await browser.close();
-    await service.app.close();
+    await app.service.app.close();
+    await blank.service.app.close();
   }
 
   const web = filesIn(path.join(webRoot, '_expo', 'static', 'js', 'web'), '.js');
-  const webBytes = web.map((file) => readFileSync(file));
-  const raw = webBytes.reduce((sum, b) => sum + b.length, 0);
-  const gzip = webBytes.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0);
+  // What the page loads before any code runs; the rest comes on demand.
+  const page = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const start = web.filter((file) => page.includes(`/${path.basename(file)}"`));
+  const sizeOf = (files: string[]) => {
+    const bytes = files.map((file) => readFileSync(file));
+    return {
+      raw: bytes.reduce((sum, b) => sum + b.length, 0),
+      gzip: bytes.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0),
+    };
+  };
+  const all = sizeOf(web);
+  const first = sizeOf(start);
   console.log(
-    `\nweb bundle: ${kib(raw)} raw, ${kib(gzip)} gzip (${web.length} file${web.length === 1 ? '' : 's'})`,
+    `\nweb start scripts (${start.length}): ${kib(first.raw)} raw, ${kib(first.gzip)} gzip; ` +
+      `all ${web.length} script files: ${kib(all.raw)} raw, ${kib(all.gzip)} gzip`,
   );
   const hermes = androidBundle();
-  console.log(
-    hermes
-      ? `Android Hermes bundle: ${kib(statSync(hermes).size)}`
-      : 'Android Hermes bundle: not built (see the export tool output)',
-  );
+  if (hermes) {
+    const bytes = readFileSync(hermes);
+    console.log(
+      `Android Hermes bundle as shipped (source map outside): ${kib(bytes.length)}, ` +
+        `${kib(deflateRawSync(bytes, { level: 9 }).length)} compressed in the package`,
+    );
+  } else {
+    console.log('Android Hermes bundle: not built (see the export tool output)');
+  }
 }
 
 main().catch((error: unknown) => {

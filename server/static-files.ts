@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { FastifyReply } from 'fastify';
 
@@ -51,6 +52,42 @@ export async function resolveInside(root: string, urlPath: string): Promise<stri
   return candidate === realRoot || candidate.startsWith(realRoot + path.sep) ? candidate : null;
 }
 
+/** Text-like files, which a web host sends compressed; images and woff2 are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
+
+/** Each file compressed once, while it stays the same size and age. */
+const gzipped = new Map<string, { stamp: string; body: Buffer }>();
+
+async function gzippedFile(file: string, stamp: string): Promise<Buffer> {
+  const known = gzipped.get(file);
+  if (known?.stamp === stamp) return known.body;
+  const body = gzipSync(await readFile(file), { level: 9 });
+  gzipped.set(file, { stamp, body });
+  return body;
+}
+
+function acceptsGzip(reply: FastifyReply): boolean {
+  const accepted = reply.request.headers['accept-encoding'];
+  const text = Array.isArray(accepted) ? accepted.join(',') : (accepted ?? '');
+  return text.split(',').some((part) => {
+    const [coding = '', ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    return coding === 'gzip' && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
 export async function sendFile(
   reply: FastifyReply,
   file: string,
@@ -69,6 +106,16 @@ export async function sendFile(
         ? 'public, max-age=31536000, immutable'
         : 'public, max-age=300',
   );
+  const ext = path.extname(file).toLowerCase();
+  if (COMPRESSIBLE.has(ext)) {
+    reply.header('Vary', 'Accept-Encoding');
+    if (acceptsGzip(reply)) {
+      const body = await gzippedFile(file, `${info.size}:${info.mtimeMs}`);
+      reply.header('Content-Encoding', 'gzip');
+      reply.header('Content-Length', body.length);
+      return reply.send(head ? undefined : body);
+    }
+  }
   if (head) return reply.send();
   return reply.send(createReadStream(file));
 }

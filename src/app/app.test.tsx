@@ -58,14 +58,17 @@ describe('start-up', () => {
     expect(app.calls).toEqual([]);
   });
 
-  it('stored tokens: splash, then the shell with all five pages made at once', async () => {
+  it('stored tokens: splash, then the shell with all five pages made', async () => {
     const app = renderApp({ routes: signedInRoutes, tokens: storedTokens });
     expect(app.getByTestId('splash')).toBeTruthy();
     expect(await app.findByTestId('tab-bar')).toBeTruthy();
-    // The hidden pages are mounted too, only not shown.
-    for (const name of tabs) {
-      expect(app.getByTestId(`tab-page-${name}`, { includeHiddenElements: true })).toBeTruthy();
-    }
+    // The hidden pages are mounted too, only not shown: the frame after the shell's first.
+    expect(app.getByTestId('tab-page-Home')).toBeTruthy();
+    await waitFor(() => {
+      for (const name of tabs) {
+        expect(app.getByTestId(`tab-page-${name}`, { includeHiddenElements: true })).toBeTruthy();
+      }
+    });
     expect(selectedTab()).toBe('Home');
     expect(app.callsTo('GET /me')[0]?.headers.authorization).toBe('Bearer access-0');
   });

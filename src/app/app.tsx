@@ -1,9 +1,12 @@
 import { phoneLanguages } from '@/i18n/phone-languages';
+import { errorText, log } from '@/platform/log';
 import { preferences } from '@/platform/preferences/preferences';
 import { tokenStore } from '@/platform/secure-store/secure-store';
 import { createPushRegistration } from '@/push/create-push-registration';
 import { settings } from '@/settings';
-import { restyleSystemBars } from '@/theme/brand-state';
+import { currentBrand, restyleSystemBars } from '@/theme/brand-state';
+import { brandFonts } from '@/theme/fonts';
+import { preloadIconFont } from '@/ui/icon';
 
 import { crashReporting, reportCrash } from './crash-reporting';
 import { Root, type RootServices } from './root';
@@ -12,6 +15,12 @@ import { Root, type RootServices } from './root';
 // reporting in the background), then the system bars in the default brand's style.
 crashReporting.installHooks();
 restyleSystemBars();
+// The default brand's fonts and the icon font are fetched while the rest of the app starts;
+// the splash stays until the brand's fonts are in.
+void brandFonts.request(currentBrand());
+void preloadIconFont().catch((error: unknown) => {
+  log(`fonts: the icon font did not load (${errorText(error)})`);
+});
 
 const services: RootServices = {
   apiBase: settings.apiBase,

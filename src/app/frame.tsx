@@ -1,13 +1,12 @@
-import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useLanguageState } from '@/i18n/context';
 import { useSession } from '@/session/context';
 import { currentBrand } from '@/theme/brand-state';
+import { useBrandFontsReady } from '@/theme/fonts';
 import { paperTheme } from '@/theme/paper-theme';
 import { buildTheme, ThemeProvider } from '@/theme/theme';
-import { fontAssets } from '@/theme/typography';
 import { MessageHost } from '@/ui/show-message';
 
 import { useAppDirection, webDirection } from './direction';
@@ -21,10 +20,11 @@ import { ThemeChange } from './theme-change';
 export function Frame() {
   useSession();
   const { language, direction } = useLanguageState();
-  // The bundled fonts load in the background; the platform font stands in until they are
-  // ready, and the new theme object that follows redraws every text in them.
-  useFonts(fontAssets);
-  const theme = buildTheme(currentBrand());
+  // Only the current brand's families load; the platform font stands in until they are in,
+  // and the new theme object that follows redraws every text in them.
+  const brand = currentBrand();
+  useBrandFontsReady(brand);
+  const theme = buildTheme(brand);
   useAppDirection(language, direction);
 
   return (

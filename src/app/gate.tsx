@@ -1,15 +1,16 @@
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ThemeProvider as PaperThemeProvider, type MD3Theme } from 'react-native-paper';
 
 import { SignInScreen } from '@/features/signin/signin-screen';
-import type { AppSession, SessionSnapshot, SessionState } from '@/session/app-session';
+import { SessionState, type AppSession, type SessionSnapshot } from '@/session/app-session';
 import { SessionProvider, useSession, useSessionApi } from '@/session/context';
+import { brandFonts, useBrandFontsReady } from '@/theme/fonts';
 import { paperTheme } from '@/theme/paper-theme';
 import { ThemeProvider, useTheme, type AppTheme } from '@/theme/theme';
 
 import { useNativeDriver } from './animation';
-import { MainShell } from './main-shell';
+import { loadMainShell, MainShellPage, useMainShellSettled } from './lazy-shell';
 import { Splash } from './splash';
 
 export const crossFadeMs = 260;
@@ -21,7 +22,7 @@ function pageOf(state: SessionState): ReactNode {
     case 'signedOut':
       return <SignInScreen />;
     case 'signedIn':
-      return <MainShell />;
+      return <MainShellPage />;
   }
 }
 
@@ -45,7 +46,17 @@ export function Gate() {
   const snapshot = useSession();
   const session = useSessionApi();
   const theme = useTheme();
-  const current = snapshot.state;
+  const fontsReady = useBrandFontsReady(theme.brand);
+  const shellSettled = useMainShellSettled();
+  const signedIn = snapshot.state === SessionState.signedIn;
+  useEffect(() => {
+    if (signedIn) void loadMainShell();
+  }, [signedIn]);
+  // The splash stays until the brand's fonts are in, so the first page never shows its text in
+  // a stand-in face; once it has gone, a new brand's fonts arrive while its pages show. The
+  // shell is fetched on its own: the page before it stays until it has come.
+  const heldOn = (shown: SessionState) =>
+    (shown === SessionState.loading && !fontsReady) || (signedIn && !shellSettled);
   const [fade] = useState(() => new Animated.Value(1));
   const [pages, setPages] = useState<{
     readonly current: SessionState;
@@ -60,16 +71,20 @@ export function Gate() {
       readonly look: Look;
     } | null;
   }>(() => ({
-    current,
+    current: heldOn(SessionState.loading) ? SessionState.loading : snapshot.state,
     serial: 0,
     look: { snapshot, theme, paper: paperTheme(theme) },
     leaving: null,
   }));
 
+  const current = heldOn(pages.current) ? pages.current : snapshot.state;
+  // A page kept in place for the next one goes on drawing what it drew.
+  const keptFor = current !== snapshot.state;
+
   // The page that goes keeps drawing what it last drew, in the brand it had, under the one that
   // comes: a sign-in brings the club's brand with the new state, and the page that leaves must
   // not turn into the club's page while it fades.
-  const changed = pages.look.snapshot !== snapshot || pages.look.theme !== theme;
+  const changed = !keptFor && (pages.look.snapshot !== snapshot || pages.look.theme !== theme);
   const look = changed
     ? { snapshot, theme, paper: pages.look.theme === theme ? pages.look.paper : paperTheme(theme) }
     : pages.look;
@@ -90,6 +105,14 @@ export function Gate() {
   }
 
   const { leaving } = pages;
+  const splashGone = pages.current !== SessionState.loading && leaving === null;
+  useEffect(() => {
+    if (!splashGone) return;
+    brandFonts.firstPageShown();
+    // Ready for the member signing in.
+    void loadMainShell();
+  }, [splashGone]);
+
   useLayoutEffect(() => {
     if (!leaving) return;
     fade.setValue(0);
@@ -105,6 +128,10 @@ export function Gate() {
     return () => animation.stop();
   }, [leaving, fade]);
 
+  // Kept in place for the shell, the page sees the session as it last drew it.
+  const keptSnapshot = pages.look.snapshot;
+  const keptView = useMemo(() => frozen(session, keptSnapshot), [session, keptSnapshot]);
+
   const fadeOut = useMemo(
     () => fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
     [fade],
@@ -117,7 +144,7 @@ export function Gate() {
     {
       state: pages.current,
       serial: pages.serial,
-      view: session,
+      view: keptFor ? keptView : session,
       look: pages.look,
       isLeaving: false,
     },

@@ -5,7 +5,7 @@ import {
   TabActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,9 +16,10 @@ import { navigationTheme } from '@/theme/navigation-theme';
 import { useTheme } from '@/theme/theme';
 import { setScreenInFront } from '@/ui/show-message';
 
+import { afterFirstFrame, FirstFrame } from './after-first-frame';
 import type { RootStackParamList, TabParamList } from './navigation-types';
 import { ProgressButton } from './progress-button';
-import { screenLayout } from './render-errors';
+import { screenLayout } from './screen-layout';
 import { ShellTabBar, tabBarHeight } from './shell-tab-bar';
 import { stackScreens } from './stack-screens';
 import { tabPages } from './tab-pages';
@@ -60,20 +61,32 @@ function ShellLayout({ state, navigation, children }: ShellLayoutProps) {
   );
 }
 
+const firstTab = 'Home';
+
+// The tab in front is drawn with the shell; the others a frame later.
+const shellPages = Object.fromEntries(
+  tabPages.map((page) => [
+    page.name,
+    page.name === firstTab ? page.component : afterFirstFrame(page.component),
+  ]),
+) as Record<keyof TabParamList, ComponentType>;
+
 function ShellTabs() {
   return (
-    <Tabs.Navigator
-      initialRouteName="Home"
-      tabBar={(props) => <ShellTabBar {...props} />}
-      layout={(props) => <ShellLayout {...props} />}
-      screenLayout={screenLayout}
-      // Every page is made with the shell, starts loading at once and keeps its state hidden.
-      screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
-    >
-      {tabPages.map((page) => (
-        <Tabs.Screen key={page.name} name={page.name} component={page.component} />
-      ))}
-    </Tabs.Navigator>
+    <FirstFrame>
+      <Tabs.Navigator
+        initialRouteName={firstTab}
+        tabBar={(props) => <ShellTabBar {...props} />}
+        layout={(props) => <ShellLayout {...props} />}
+        screenLayout={screenLayout}
+        // Every page is made with the shell, starts loading at once and keeps its state hidden.
+        screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
+      >
+        {tabPages.map((page) => (
+          <Tabs.Screen key={page.name} name={page.name} component={shellPages[page.name]} />
+        ))}
+      </Tabs.Navigator>
+    </FirstFrame>
   );
 }
 

@@ -1,5 +1,4 @@
-import { useNavigation, useNavigationState } from '@react-navigation/native';
-import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDirection, useText } from '@/i18n/context';
@@ -93,28 +92,6 @@ export function FailedPagePanel({ onRetry, onBack }: FailedPagePanelProps) {
         }
       />
     </View>
-  );
-}
-
-/** The panel of a placed screen: back where the navigator has somewhere to go back to. */
-function FailedScreenPanel({ onRetry }: { readonly onRetry: () => void }) {
-  const navigation = useNavigation();
-  // Follows the navigator's state: a tab page has a way back only once another tab was shown.
-  const canGoBack = useNavigationState(() => navigation.canGoBack());
-  return (
-    <FailedPagePanel onRetry={onRetry} onBack={canGoBack ? () => navigation.goBack() : undefined} />
-  );
-}
-
-/**
- * The `screenLayout` of every navigator that places screens: a render error in one screen
- * replaces that screen alone, and the rest of the app goes on working.
- */
-export function screenLayout({ children }: { readonly children: ReactElement }): ReactElement {
-  return (
-    <RenderErrorBoundary fallback={(retry) => <FailedScreenPanel onRetry={retry} />}>
-      {children}
-    </RenderErrorBoundary>
   );
 }
 

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AppState, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -13,12 +12,14 @@ import { LanguageController } from '@/i18n/language-controller';
 import type { Preferences } from '@/platform/preferences/types';
 import type { TokenStore } from '@/platform/secure-store/types';
 import type { PushRegistration } from '@/push/push-registration';
-import { ApiClient, type FetchLike } from '@/service/api-client';
+import { ApiClient, refreshTokenKey, type FetchLike } from '@/service/api-client';
 import { AppSession } from '@/session/app-session';
 import { SessionProvider } from '@/session/context';
 
 import { reportCrash } from './crash-reporting';
 import { Frame } from './frame';
+import { GestureRoot } from './gesture-root';
+import { loadMainShell } from './lazy-shell';
 import { FailedPagePanel, RenderErrorBoundary } from './render-errors';
 
 /**
@@ -89,7 +90,9 @@ export function Root({
     return made;
   });
 
-  useEffect(() => {
+  // Before the first paint rather than after it: the session's first requests go out a frame
+  // sooner.
+  useLayoutEffect(() => {
     const { session, language } = objects;
     const stopFollowing = followSession(objects);
     // Neither is awaited; the language load goes first so that the stored choice is read
@@ -98,6 +101,12 @@ export function Root({
     session
       .restore()
       .catch((error: unknown) => void reportCrash(error, null, 'restoring the session'));
+    // Stored tokens usually mean the shell comes next: it is fetched while they are checked,
+    // after the restore's first requests have gone out.
+    services.tokenStore.getItem(refreshTokenKey).then(
+      (token) => void (token !== null && loadMainShell()),
+      () => undefined,
+    );
     // With no language chosen the phone's languages decide, and they may change while the app
     // is in the background.
     const returning = AppState.addEventListener('change', (state) => {
@@ -109,10 +118,10 @@ export function Root({
       session.dispose();
       language.dispose();
     };
-  }, [objects]);
+  }, [objects, services]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <SessionProvider session={objects.session}>
           <LanguageProvider controller={objects.language}>
@@ -123,7 +132,7 @@ export function Root({
           </LanguageProvider>
         </SessionProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

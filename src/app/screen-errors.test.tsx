@@ -67,6 +67,8 @@ async function shell() {
     log: (line) => lines.push(line),
   });
   await app.findByTestId('tab-bar');
+  // The tabs behind the first are made a frame later.
+  await app.findByTestId('tab-page-Schedule', { includeHiddenElements: true });
   return app;
 }
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useText } from '@/i18n/context';
 import { withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
+import { Icon } from '@/ui/icon';
 import { useMessageBarLift } from '@/ui/show-message';
 
 import { tabPages } from './tab-pages';
@@ -60,10 +60,10 @@ export function ShellTabBar({ state, navigation }: BottomTabBarProps) {
               android_ripple={{ color: withAlpha(theme.primary, 0.08) }}
               style={styles.item}
             >
-              <MaterialCommunityIcons
+              <Icon
                 name={selected ? page.icon.selected : page.icon.unselected}
                 size={21}
-                color={colour}
+                colour={colour}
               />
               <AppText size={10} weight={selected ? 600 : 400} colour={colour} style={styles.label}>
                 {text(page.label)}

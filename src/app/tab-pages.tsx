@@ -1,22 +1,22 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { MyClassesScreen } from '@/features/classes/my-classes-screen';
 import { ProfileScreen } from '@/features/profile/profile-screen';
 import { ScheduleScreen } from '@/features/schedule/schedule-screen';
 import { TrainingScreen } from '@/features/training/training-screen';
 import type { Localized } from '@/i18n/texts';
+import type { IconName } from '@/ui/icon';
 
 import type { TabParamList } from './navigation-types';
 import { PageScaffold } from './tab-scaffold';
 import { tabTexts } from './texts';
 
-export type TabIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 export interface TabPage {
   readonly name: keyof TabParamList;
   readonly label: Localized;
-  readonly icon: { readonly selected: TabIcon; readonly unselected: TabIcon };
+  // The app's one icon set has an outlined form of the person only; the others show filled in
+  // both states, told apart by colour.
+  readonly icon: { readonly selected: IconName; readonly unselected: IconName };
   readonly component: ComponentType;
 }
 
@@ -30,32 +30,31 @@ export const tabPages: readonly TabPage[] = [
   {
     name: 'Home',
     label: tabTexts.home,
-    icon: { selected: 'home', unselected: 'home-outline' },
+    icon: { selected: 'home', unselected: 'home' },
     component: HomeScaffold,
   },
   {
     name: 'Schedule',
     label: tabTexts.schedule,
-    icon: { selected: 'calendar-today', unselected: 'calendar-today-outline' },
+    icon: { selected: 'calendar-today', unselected: 'calendar-today' },
     component: ScheduleScreen,
   },
   {
     name: 'Classes',
     label: tabTexts.classes,
-    icon: { selected: 'calendar-text', unselected: 'calendar-text-outline' },
+    icon: { selected: 'event-note', unselected: 'event-note' },
     component: MyClassesScreen,
   },
   {
     name: 'Training',
     label: tabTexts.training,
-    // The icon set has no outlined dumbbell.
-    icon: { selected: 'dumbbell', unselected: 'dumbbell' },
+    icon: { selected: 'fitness-center', unselected: 'fitness-center' },
     component: TrainingScreen,
   },
   {
     name: 'You',
     label: tabTexts.you,
-    icon: { selected: 'account', unselected: 'account-outline' },
+    icon: { selected: 'person', unselected: 'person-outline' },
     component: ProfileScreen,
   },
 ];

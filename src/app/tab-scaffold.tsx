@@ -1,19 +1,18 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useText } from '@/i18n/context';
 import type { Localized } from '@/i18n/texts';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
+import type { IconName } from '@/ui/icon';
 
 import { scaffoldTexts } from './texts';
 
 export interface PageScaffoldProps {
   readonly title: Localized;
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: IconName;
   readonly testID: string;
 }
 

@@ -1,9 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import type { StyleProp, TextStyle } from 'react-native';
 
-/** A glyph of the app's icon set. */
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { glyphs, type IconName } from './glyphs';
+
+export type { IconName } from './glyphs';
+
+/** The MaterialIcons font with only the glyph map of what the app draws. */
+const MaterialIcons = createIconSet(glyphs, 'material', materialIconsFont);
+
+/** Starts loading the icon font before the first glyph asks for it. */
+export function preloadIconFont(): Promise<void> {
+  return MaterialIcons.loadFont();
+}
 
 export interface IconProps {
   readonly name: IconName;

@@ -6,6 +6,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { renderInKit } from '../../test-support/kit-providers';
 
+import { screenLayout } from '@/app/screen-layout';
 import { ShimmerBlock } from './shimmer-block';
 import { Skeleton } from './skeletons';
 
@@ -46,7 +47,10 @@ function SchedulePage() {
 }
 function Shell() {
   return (
-    <Tabs.Navigator screenOptions={{ lazy: false, freezeOnBlur: false }}>
+    <Tabs.Navigator
+      screenOptions={{ lazy: false, freezeOnBlur: false }}
+      screenLayout={screenLayout}
+    >
       <Tabs.Screen name="Home" component={HomePage} />
       <Tabs.Screen name="Schedule" component={SchedulePage} />
     </Tabs.Navigator>
@@ -74,7 +78,7 @@ describe('ShimmerBlock', () => {
     const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
     renderInKit(
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
+        <Stack.Navigator screenLayout={screenLayout}>
           <Stack.Screen name="Shell" component={Shell} />
           <Stack.Screen name="Pushed" component={Pushed} />
         </Stack.Navigator>

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderInKit } from '../../test-support/kit-providers';
 
+import { screenLayout } from '@/app/screen-layout';
 import { AppText } from './app-text';
 import {
   dismissMessage,
@@ -90,7 +91,10 @@ describe('showMessage', () => {
     renderInKit(
       <>
         <NavigationContainer ref={navigation}>
-          <Tabs.Navigator screenOptions={{ lazy: false, freezeOnBlur: false }}>
+          <Tabs.Navigator
+            screenOptions={{ lazy: false, freezeOnBlur: false }}
+            screenLayout={screenLayout}
+          >
             <Tabs.Screen name="Home" component={Page} />
             <Tabs.Screen name="Schedule" component={Page} />
           </Tabs.Navigator>

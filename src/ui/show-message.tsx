@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
+import { ScreenNavigationContext } from './screen-navigation';
 import { toneColour, type Tone } from './tone';
 import { Touchable } from './touchable';
 
@@ -82,7 +82,7 @@ const getSnapshot = () => current;
  * its screen is not the one in front (a hidden tab, a page under a pushed screen).
  */
 export function useShowMessage(): (text: string, tone?: Tone, durationMs?: number) => void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(ScreenNavigationContext);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

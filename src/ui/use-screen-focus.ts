@@ -1,12 +1,13 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
+
+import { ScreenNavigationContext } from './screen-navigation';
 
 /**
  * Whether the screen holding the component is in front. Outside a navigator (the gate, tests)
  * it is always true. Tab pages stay mounted while hidden, so their animations ask this.
  */
 export function useScreenFocus(): boolean {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(ScreenNavigationContext);
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!navigation) return () => {};

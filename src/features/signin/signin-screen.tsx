@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { formatPhone } from '@/format';
+import { formatPhone } from '@/format/phone';
 import { useText } from '@/i18n/context';
 import { useSession, useSessionApi } from '@/session/context';
 import type { ClubSummary } from '@/session/last-club';

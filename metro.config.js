@@ -1,0 +1,25 @@
+// Metro's configuration: Expo's, with Paper's icon import sent to the app's one icon set.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const paperIcon = path.join(__dirname, 'src', 'ui', 'paper-icon.tsx');
+const inPaper = `${path.sep}react-native-paper${path.sep}`;
+// Every name Paper tries for its icon set, in the order it tries them.
+const paperIconSets = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const resolveNext = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Paper would otherwise bring a second icon set, with its glyph map and a 1.3 MB font.
+  if (paperIconSets.has(moduleName) && context.originModulePath.includes(inPaper)) {
+    return { type: 'sourceFile', filePath: paperIcon };
+  }
+  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
