@@ -1,4 +1,4 @@
-import { tokenFingerprint } from './store';
+import { tokenFingerprint } from './store/accounts';
 
 export interface LoggedRequest {
   seq: number;

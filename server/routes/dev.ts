@@ -128,9 +128,9 @@ export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
     },
     async (request) => {
       const body = request.body as { member: string; items?: CounterOrderItem[]; total?: number };
-      const member = store.findMember(body.member);
+      const member = store.accounts.findMember(body.member);
       if (!member) throw notFound(`No member “${body.member}”.`);
-      const order = store.createCounterOrder(
+      const order = store.tab.createCounterOrder(
         member.clubId,
         body.items ?? DEFAULT_ORDER,
         body.total,
@@ -158,7 +158,7 @@ export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
     },
     async (request) => {
       const { seconds } = request.body as { seconds: number };
-      store.setAccessTokenSeconds(seconds);
+      store.accounts.setAccessTokenSeconds(seconds);
       return { accessTokenSeconds: seconds };
     },
   );
@@ -220,7 +220,7 @@ export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
       token: d.token,
       platform: d.platform,
       memberId: d.memberId,
-      email: store.memberById(d.memberId)?.email ?? null,
+      email: store.state.memberById(d.memberId)?.email ?? null,
       registeredAt: d.registeredAt.toISOString(),
     })),
   );
