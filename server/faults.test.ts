@@ -7,6 +7,9 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { messageOf, testService, type TestService } from './test-helpers';
 
+// Development controls that change something take only JSON.
+const JSON_TYPE = { 'content-type': 'application/json' };
+
 describe('injected faults and the request log', () => {
   let s: TestService;
   let base: string;
@@ -17,7 +20,7 @@ describe('injected faults and the request log', () => {
   });
   after(() => s.close());
   beforeEach(async () => {
-    await fetch(`${base}/__dev/reset`, { method: 'POST' });
+    await fetch(`${base}/__dev/reset`, { method: 'POST', headers: JSON_TYPE });
     token = (await s.signIn('rebaz@velmo.test')).accessToken;
   });
 
@@ -88,7 +91,7 @@ describe('injected faults and the request log', () => {
 
   test('a delay holds every matching answer back', async () => {
     await fault({ path: '/v1/occupancy', delayMs: 300 });
-    await fetch(`${base}/__dev/requests`, { method: 'DELETE' });
+    await fetch(`${base}/__dev/requests`, { method: 'DELETE', headers: JSON_TYPE });
     for (let i = 0; i < 2; i++) {
       const started = Date.now();
       const r = await fetch(`${base}/v1/occupancy`, {
@@ -138,13 +141,13 @@ describe('injected faults and the request log', () => {
       assert.ok(tries < 1000, 'the request reached the hang');
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    await fetch(`${base}/__dev/faults`, { method: 'DELETE' });
+    await fetch(`${base}/__dev/faults`, { method: 'DELETE', headers: JSON_TYPE });
     assert.equal(await pending, 'closed');
     assert.equal((await me()).status, 200);
   });
 
   test('the request log keeps method, path with query, status and token facts, never a secret', async () => {
-    await fetch(`${base}/__dev/requests`, { method: 'DELETE' });
+    await fetch(`${base}/__dev/requests`, { method: 'DELETE', headers: JSON_TYPE });
     await me();
     await fetch(`${base}/v1/me/bookings?limit=5`, {
       headers: { authorization: `Bearer ${token}` },
@@ -418,7 +421,7 @@ describe('setting a drop', () => {
     assert.match(answer, /^HTTP\/1\.1 200/);
     assert.match(answer, /\r\nconnection: close\r\n/i);
     await within(waiting.end(), 'the waiting connection ended');
-    await fetch(`${base}/__dev/faults`, { method: 'DELETE' });
+    await fetch(`${base}/__dev/faults`, { method: 'DELETE', headers: JSON_TYPE });
     assert.equal(await hung, 'closed');
   });
 });

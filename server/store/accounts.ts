@@ -18,6 +18,15 @@ interface Grant {
 
 const UNAUTHORIZED = 'Please sign in to continue.';
 
+const MAX_EMAIL = 254;
+const MAX_NAME = 80;
+/**
+ * A name is made of printable characters: no control, format, private or unassigned code
+ * points (bidirectional overrides among them, which can turn a name around on staff screens),
+ * no line breaks. The zero-width joiner and non-joiner stay: Kurdish and Arabic names use them.
+ */
+const PRINTABLE_NAME = /^(?:[^\p{C}\p{Zl}\p{Zp}]|\u200C|\u200D)*$/u;
+
 export function normalizeEmail(text: string): string {
   return text.trim().toLowerCase();
 }
@@ -128,8 +137,15 @@ export class Accounts {
     }
     const fullName = input.fullName.trim();
     if (fullName === '') throw badRequest('Tell us your name.');
-    if (fullName.length > 120) throw badRequest('That name is too long.');
-    const email = input.email.trim() === '' ? null : normalizeEmail(input.email);
+    if (!PRINTABLE_NAME.test(fullName)) {
+      throw badRequest('Your name can hold only letters, numbers, spaces and punctuation.');
+    }
+    if ([...fullName].length > MAX_NAME) {
+      throw badRequest(`Keep your name to ${MAX_NAME} characters or fewer.`);
+    }
+    const emailText = input.email.trim();
+    if (emailText.length > MAX_EMAIL) throw badRequest('That email address is too long.');
+    const email = emailText === '' ? null : normalizeEmail(emailText);
     const phoneText = input.phone.trim();
     const phone = phoneText === '' ? null : phoneText;
     if (email === null && phone === null)
@@ -143,6 +159,8 @@ export class Accounts {
         throw badRequest('That phone number does not look right.');
       }
     }
+    if (input.password.trim() === '')
+      throw badRequest('Choose a password that is not only spaces.');
     if (input.password.length < 8) throw badRequest('Choose a password of at least 8 characters.');
     if (input.password.length > 200) throw badRequest('That password is too long.');
     const taken = data.users.some(

@@ -13,18 +13,64 @@ export function creditsLeft(member: MemberRecord): number | null {
   return Math.max(0, m.creditsTotal - m.creditsUsed);
 }
 
+/**
+ * The bookings of each class that are not cancelled. Cancelled bookings stay in the data for
+ * the member's history, so counting places from the whole list would slow every timetable
+ * with each cancellation ever made.
+ */
+interface LiveIndex {
+  /** The bookings list it was built from: a reset or a closed account replaces the list. */
+  source: BookingRecord[];
+  /** Its length when last seen, so that a booking added from outside is noticed too. */
+  length: number;
+  bySession: Map<string, BookingRecord[]>;
+}
+
 export class Classes {
+  private index: LiveIndex | null = null;
+
   constructor(private readonly state: StoreState) {}
 
   private get data() {
     return this.state.data;
   }
 
+  private live(sessionId: string): BookingRecord[] {
+    const all = this.data.bookings;
+    let index = this.index;
+    if (!index || index.source !== all || index.length !== all.length) {
+      index = { source: all, length: all.length, bySession: new Map() };
+      for (const b of all) if (b.status !== 'cancelled') this.liveList(index, b.sessionId).push(b);
+      this.index = index;
+    }
+    return index.bySession.get(sessionId) ?? [];
+  }
+
+  private liveList(index: LiveIndex, sessionId: string): BookingRecord[] {
+    let list = index.bySession.get(sessionId);
+    if (!list) index.bySession.set(sessionId, (list = []));
+    return list;
+  }
+
+  private add(booking: BookingRecord): void {
+    this.live(booking.sessionId);
+    this.data.bookings.push(booking);
+    const index = this.index!;
+    index.length = this.data.bookings.length;
+    this.liveList(index, booking.sessionId).push(booking);
+  }
+
+  private markCancelled(booking: BookingRecord): void {
+    const list = this.live(booking.sessionId);
+    booking.status = 'cancelled';
+    const at = list.indexOf(booking);
+    if (at !== -1) list.splice(at, 1);
+  }
+
   private countsFor(sessionId: string): view.SessionCounts {
     let booked = 0;
     let waitlisted = 0;
-    for (const b of this.data.bookings) {
-      if (b.sessionId !== sessionId) continue;
+    for (const b of this.live(sessionId)) {
       if (b.status === 'booked' || b.status === 'attended') booked++;
       else if (b.status === 'waitlisted') waitlisted++;
     }
@@ -32,9 +78,7 @@ export class Classes {
   }
 
   private activeBooking(sessionId: string, memberId: string): BookingRecord | undefined {
-    return this.data.bookings.find(
-      (b) => b.sessionId === sessionId && b.memberId === memberId && b.status !== 'cancelled',
-    );
+    return this.live(sessionId).find((b) => b.memberId === memberId);
   }
 
   private sessionView(s: ClassSessionRecord, memberId: string | null) {
@@ -49,8 +93,8 @@ export class Classes {
   }
 
   private waitlist(sessionId: string): BookingRecord[] {
-    return this.data.bookings
-      .filter((b) => b.sessionId === sessionId && b.status === 'waitlisted')
+    return this.live(sessionId)
+      .filter((b) => b.status === 'waitlisted')
       .sort(
         (a, b) =>
           (a.waitlistedAt?.getTime() ?? 0) - (b.waitlistedAt?.getTime() ?? 0) ||
@@ -169,7 +213,7 @@ export class Classes {
       creditsTaken: 0,
       cancelledAt: null,
     };
-    this.data.bookings.push(booking);
+    this.add(booking);
     if (!full) this.takeCredits(member, booking, s.creditCost);
     return this.bookingView(booking, member.id);
   }
@@ -198,7 +242,7 @@ export class Classes {
       throw conflict('already_attended', 'You have already checked in to this class.');
     }
     const heldPlace = b.status === 'booked';
-    b.status = 'cancelled';
+    this.markCancelled(b);
     b.cancelledAt = now;
     b.waitlistedAt = null;
     if (heldPlace) {
@@ -218,7 +262,7 @@ export class Classes {
       const s = this.data.sessions.find((x) => x.id === b.sessionId);
       if (s && s.endsAt > now && (b.status === 'booked' || b.status === 'waitlisted')) {
         const heldPlace = b.status === 'booked';
-        b.status = 'cancelled';
+        this.markCancelled(b);
         if (heldPlace) this.promote(s);
       }
     }

@@ -1,5 +1,5 @@
 import { badRequest } from '../errors';
-import type { MemberRecord } from '../model';
+import type { MeasurementRecord, MemberRecord } from '../model';
 import * as view from '../views';
 import type { StoreState } from './state';
 
@@ -43,11 +43,14 @@ export class Progress {
     check(input.weightKg, 20, 400, 'That weight does not look right. Enter it in kilograms.');
     check(input.bodyFatPct, 2, 75, 'That body fat does not look right. Enter it in percent.');
     check(input.waistCm, 30, 250, 'That waist does not look right. Enter it in centimetres.');
-    const record = {
+    // Only the three readings come from the body: its other keys never reach the record.
+    const record: MeasurementRecord = {
       id: this.state.id('msr'),
       memberId: member.id,
       measuredOn: this.state.now(),
-      ...input,
+      weightKg: input.weightKg,
+      bodyFatPct: input.bodyFatPct,
+      waistCm: input.waistCm,
       muscleMassKg: null,
       chestCm: null,
       hipsCm: null,

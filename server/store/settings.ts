@@ -1,8 +1,12 @@
 import { badRequest } from '../errors';
-import { NOTIFICATION_KEYS, type MemberRecord } from '../model';
+import type { MemberRecord } from '../model';
 import type { StoreState } from './state';
 
 // The member's notification choices and the phones registered for push.
+
+/** A setting's name as the service writes its own ("classReminders"); never "__proto__". */
+const CHOICE_KEY = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
+const MAX_CHOICES = 32;
 
 export class Settings {
   constructor(private readonly state: StoreState) {}
@@ -15,17 +19,24 @@ export class Settings {
     return { ...member.notifications };
   }
 
+  /**
+   * Sets the choices the body names and keeps the others. A key the app does not know is kept
+   * too: the app sends back every key it was given, including ones a newer service added.
+   */
   setNotificationChoices(member: MemberRecord, body: Record<string, unknown>) {
-    for (const [key, value] of Object.entries(body)) {
-      if (!(NOTIFICATION_KEYS as readonly string[]).includes(key)) {
-        throw badRequest(`There is no notification setting called “${key}”.`);
+    const entries = Object.entries(body);
+    for (const [key, value] of entries) {
+      if (!CHOICE_KEY.test(key)) {
+        throw badRequest(`“${key.slice(0, 40)}” is not the name of a notification setting.`);
       }
       if (typeof value !== 'boolean') throw badRequest('Each notification setting is on or off.');
     }
-    for (const key of NOTIFICATION_KEYS) {
-      const value = body[key];
-      if (typeof value === 'boolean') member.notifications[key] = value;
+    const next = { ...member.notifications };
+    for (const [key, value] of entries) next[key] = value as boolean;
+    if (Object.keys(next).length > MAX_CHOICES) {
+      throw badRequest('That is more notification settings than the service keeps.');
     }
+    member.notifications = next;
     return this.notificationChoices(member);
   }
 

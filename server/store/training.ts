@@ -1,5 +1,5 @@
 import { badRequest, notFound } from '../errors';
-import type { MemberRecord } from '../model';
+import type { MemberRecord, SetLogRecord } from '../model';
 import { startOfDay } from '../time';
 import * as view from '../views';
 import type { StoreState } from './state';
@@ -51,10 +51,15 @@ export class Training {
     if (input.weightKg !== null && (input.weightKg < 0 || input.weightKg > 1000)) {
       throw badRequest('That weight does not look right.');
     }
-    const log = {
+    // Only the named fields come from the body: its other keys never reach the record.
+    const log: SetLogRecord = {
       id: this.state.id('log'),
       memberId: member.id,
-      ...input,
+      exerciseId: input.exerciseId,
+      planItemId: input.planItemId,
+      sets: input.sets,
+      reps: input.reps,
+      weightKg: input.weightKg,
       loggedAt: this.state.now(),
     };
     this.data.setLogs.push(log);
