@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { BODY_LIMIT, RequestLog } from './request-log';
 import { messageOf, testService, type TestService } from './test-helpers';
 
 // Development controls that change something take only JSON.
@@ -331,6 +332,136 @@ describe('robustness', () => {
     assert.equal(far.status, 403);
     const near = await s.call('GET', '/__dev/accounts', { remoteAddress: '::1' });
     assert.equal(near.status, 200);
+  });
+
+  test('development controls answer only to a loopback Host, as a rebinding domain reaches 127.0.0.1 too', async () => {
+    const hosts: [string, number][] = [
+      ['localhost:8787', 200],
+      ['LOCALHOST', 200],
+      ['127.0.0.1:8787', 200],
+      ['127.1.2.3', 200],
+      ['[::1]:8787', 200],
+      ['rebind.example:8787', 403],
+      ['localhost.rebind.example', 403],
+      ['127.0.0.1.rebind.example', 403],
+    ];
+    for (const [host, status] of hosts) {
+      for (const url of ['/__dev/requests', '/__dev/devices']) {
+        const r = await s.app.inject({ method: 'GET', url, headers: { host } });
+        assert.equal(r.statusCode, status, `${host} ${url}`);
+        if (status === 403) assert.equal(JSON.parse(r.body).error.code, 'loopback_only');
+      }
+    }
+  });
+
+  test('development controls change nothing without a JSON content type, which a page of another site cannot send unasked', async () => {
+    const choices = () =>
+      s.app.inject({
+        method: 'GET',
+        url: '/v1/me/notifications',
+        headers: { authorization: `Bearer ${token}` },
+      });
+    const tabOff = await s.call('PUT', '/v1/me/notifications', { token, body: { tab: false } });
+    assert.equal(tabOff.status, 200);
+    const refused: [string, string, Record<string, string>, string | undefined][] = [
+      ['POST', '/__dev/reset', {}, undefined],
+      ['POST', '/__dev/reset', { 'content-type': 'text/plain' }, '{}'],
+      ['POST', '/__dev/reset', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1'],
+      ['POST', '/__dev/reset', { 'content-type': 'multipart/form-data; boundary=x' }, '--x--'],
+      ['DELETE', '/__dev/requests', {}, undefined],
+      ['PUT', '/__dev/token-lifetime', { 'content-type': 'text/plain' }, '{"seconds":1}'],
+    ];
+    for (const [method, url, headers, payload] of refused) {
+      const r = await s.app.inject({ method: method as 'POST', url, headers, payload });
+      assert.equal(r.statusCode, 415, `${method} ${url} ${headers['content-type']}`);
+      assert.equal(JSON.parse(r.body).error.code, 'json_required');
+    }
+    assert.equal(JSON.parse((await choices()).body).tab, false, 'nothing was reset');
+    assert.ok(s.requests.list().length > 0, 'the log was not cleared');
+    const reset = await s.app.inject({
+      method: 'POST',
+      url: '/__dev/reset',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+    assert.equal(reset.statusCode, 200);
+    token = (await s.signIn('rebaz@velmo.test')).accessToken;
+    assert.equal(JSON.parse((await choices()).body).tab, true);
+  });
+
+  test('a deeply nested body gets an answer, never 500, and the log keeps it shortened', async () => {
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    const cases: [string, string, string, number][] = [
+      [
+        'POST',
+        '/v1/auth/login',
+        `{"identifier":"rebaz@velmo.test","password":"wrong","extra":${deep}}`,
+        401,
+      ],
+      ['POST', '/v1/auth/logout', `{"refreshToken":"vrt_x","extra":${deep}}`, 204],
+      ['POST', '/v1/auth/register', `{"clubSlug":${deep}}`, 400],
+      ['PUT', '/v1/me/notifications', `{"tab":${deep}}`, 400],
+      [
+        'POST',
+        '/v1/me/measurements',
+        `{"weightKg":80,"bodyFatPct":null,"waistCm":null,"extra":${deep}}`,
+        201,
+      ],
+    ];
+    for (const [method, url, payload, status] of cases) {
+      s.requests.clear();
+      const r = await s.app.inject({
+        method: method as 'POST',
+        url,
+        payload,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      });
+      assert.equal(r.statusCode, status, url);
+      if (status >= 400) messageOf({ status, body: JSON.parse(r.body), text: r.body, headers: {} });
+      const [entry] = s.requests.list();
+      assert.ok(JSON.stringify(entry!.body).length <= 2 * BODY_LIMIT, url);
+    }
+  });
+
+  test('the request log keeps a few KB of each body, secrets redacted, and stays within its bound', async () => {
+    s.requests.clear();
+    const large = {
+      refreshToken: 'vrt_the_secret',
+      note: 'x'.repeat(30_000),
+      list: Array.from({ length: 1000 }, (_, i) => ({ i, password: `p${i}` })),
+    };
+    const r = await s.app.inject({
+      method: 'POST',
+      url: '/v1/auth/logout',
+      payload: JSON.stringify(large),
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(r.statusCode, 204);
+    const body = s.requests.list()[0]!.body as any;
+    const text = JSON.stringify(body);
+    assert.ok(text.length <= 2 * BODY_LIMIT, `${text.length} characters`);
+    assert.match(body.refreshToken, /^\[token [0-9a-f]{12}\]$/);
+    assert.equal(text.includes('vrt_the_secret'), false);
+    assert.equal(text.includes('"p0"'), false, 'nested passwords are redacted');
+    assert.ok(body.note.length < 300);
+
+    // Far more, and far larger, requests than the log keeps.
+    const log = new RequestLog();
+    const count = RequestLog.LIMIT + 1000;
+    for (let i = 0; i < count; i++) {
+      const entry = log.start(
+        'POST',
+        `/v1/auth/logout?${'q'.repeat(50_000)}`,
+        undefined,
+        'x'.repeat(5000),
+      );
+      log.setBody(entry, large);
+    }
+    const kept = log.list();
+    const size = JSON.stringify(kept).length;
+    assert.ok(size <= RequestLog.SIZE_LIMIT, `the log holds ${size} characters`);
+    assert.ok(log.size() <= RequestLog.SIZE_LIMIT);
+    assert.ok(kept.length > 100 && kept.length <= RequestLog.LIMIT);
+    assert.equal(kept[kept.length - 1]!.seq, count, 'the newest entries are kept');
   });
 });
 

@@ -88,7 +88,12 @@ export function shortForm(value: unknown, budget = BODY_LIMIT): unknown {
 
 /** What an entry roughly costs, in characters of its JSON form. */
 function sizeOf(entry: LoggedRequest): number {
-  return 256 + entry.path.length + JSON.stringify(entry.body ?? null).length;
+  return (
+    256 +
+    entry.path.length +
+    (entry.contentType?.length ?? 0) +
+    JSON.stringify(entry.body ?? null).length
+  );
 }
 
 export class RequestLog {
