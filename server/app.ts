@@ -10,9 +10,15 @@ import { ServiceError, envelope } from './errors';
 import { FaultBook, faultAnswer } from './faults';
 import { hashPassword } from './passwords';
 import { RequestLog, type LoggedRequest } from './request-log';
-import { authRoutes } from './routes/auth';
+import { accountRoutes } from './routes/accounts';
+import { classRoutes } from './routes/classes';
+import { clubRoutes } from './routes/club';
 import { devRoutes } from './routes/dev';
-import { memberRoutes } from './routes/member';
+import { progressRoutes } from './routes/progress';
+import { settingsRoutes } from './routes/settings';
+import { tabRoutes } from './routes/tab';
+import { trainingRoutes } from './routes/training';
+import { visitRoutes } from './routes/visits';
 import { accountUserIds } from './seed';
 import { serveWebBuild } from './static-files';
 import { MemberStore } from './store';
@@ -240,8 +246,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<MemberSe
   const ctx = { store };
   await app.register(
     async (api) => {
-      authRoutes(api, ctx);
-      memberRoutes(api, ctx);
+      accountRoutes(api, ctx);
+      clubRoutes(api, ctx);
+      classRoutes(api, ctx);
+      visitRoutes(api, ctx);
+      tabRoutes(api, ctx);
+      trainingRoutes(api, ctx);
+      progressRoutes(api, ctx);
+      settingsRoutes(api, ctx);
     },
     { prefix: '/v1' },
   );

@@ -176,6 +176,26 @@ describe('registration', () => {
     );
   });
 
+  test('takes a name of printable characters of up to 80, trimmed, in any script', async () => {
+    const names: [string, string][] = [
+      ['  Shler Omar  ', 'Shler Omar'],
+      // Sorani writes some words with a zero-width non-joiner.
+      ['ڕێباز\u200Cکەریم', 'ڕێباز\u200Cکەریم'],
+      ['é'.repeat(80), 'é'.repeat(80)],
+      ['👩‍💻 Dev', '👩‍💻 Dev'],
+    ];
+    for (const [i, [fullName, stored]] of names.entries()) {
+      const email = `name${i}@velmo.test`;
+      const answer = await register({ fullName, email, password: ' spaces  around ' });
+      assert.equal(answer.status, 201, fullName);
+      const { accessToken } = answer.body as { accessToken: string };
+      const me = (await s.call('GET', '/v1/me', { token: accessToken })).body as any;
+      assert.equal(me.member.fullName, stored);
+    }
+    // An address of exactly 254 characters is still an address.
+    assert.equal((await register({ email: `${'a'.repeat(248)}@b.com` })).status, 201);
+  });
+
   test('refuses a second account with the same email or phone', async () => {
     assert.equal((await register({ phone: '0770 555 1234' })).status, 201);
     const samePhone = await register({ phone: '+964 770 555 1234', fullName: 'Someone Else' });
@@ -194,6 +214,24 @@ describe('registration', () => {
       [{ email: 'not-an-address' }, 400, /email address/],
       [{ phone: '12' }, 400, /phone number/],
       [{ email: 'a@b.co', password: 'short' }, 400, /at least 8/],
+      [{ email: `${'a'.repeat(60_000)}@b.co` }, 400, /^That email address is too long\.$/],
+      [{ email: `${'a'.repeat(250)}@b.co` }, 400, /too long/],
+      [{ email: 'a@b.co', fullName: 'x'.repeat(81) }, 400, /80 characters or fewer/],
+      [{ email: 'a@b.co', password: ' '.repeat(12) }, 400, /not only spaces/],
+      [{ email: 'a@b.co', password: '\t \n      ' }, 400, /not only spaces/],
+      // A right-to-left override, a bell, a line break, a tab, a lone surrogate, a bidi isolate.
+      ...[
+        'Ali \u202Ereversed',
+        'Ali\u0007',
+        'Ali\nKarim',
+        'Ali\tKarim',
+        'Ali \uD800',
+        'A\u2066b',
+      ].map((fullName): [Record<string, string>, number, RegExp] => [
+        { email: 'a@b.co', fullName },
+        400,
+        /^Your name can hold only letters, numbers, spaces and punctuation\.$/,
+      ]),
     ];
     for (const [body, status, message] of cases) {
       const answer = await register(body);

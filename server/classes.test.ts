@@ -131,6 +131,55 @@ describe('booking, waitlists and credits', () => {
     );
   });
 
+  test('the timetable is as quick after thousands of cancellations as before them', async () => {
+    // A second service that sees the cancellations; this one stays as seeded. Timing the two
+    // in turns makes the ratio hold on a busy or slow machine: both see the same load.
+    const churned = await testService({ now: () => NOW });
+    try {
+      const member = await churned.signIn('unlimited@velmo.test');
+      const fortnight = async (service: TestService, token: string) => {
+        const started = performance.now();
+        const answer = await service.call('GET', '/v1/sessions?from=2025-03-12&to=2025-03-26', {
+          token,
+        });
+        assert.equal(answer.status, 200);
+        return performance.now() - started;
+      };
+      const target = (await sessions('unlimited', '2025-03-14', '2025-03-15')).find(
+        (x) => x.status === 'scheduled' && !x.isFull && x.myBookingStatus === null,
+      )!;
+      assert.ok(target, 'a class with room the day after tomorrow');
+      for (let i = 0; i < 5000; i++) {
+        const booked = await churned.call('POST', `/v1/sessions/${target.id}/book`, {
+          token: member.accessToken,
+        });
+        assert.equal(booked.status, 201);
+        const cancelled = await churned.call(
+          'POST',
+          `/v1/bookings/${(booked.body as Booking).id}/cancel`,
+          { token: member.accessToken },
+        );
+        assert.equal(cancelled.status, 204);
+      }
+      const seeded: number[] = [];
+      const after: number[] = [];
+      for (let i = 0; i < 60; i++) {
+        const a = await fortnight(s, tokens.rebaz!);
+        const b = await fortnight(churned, member.accessToken);
+        // The first runs warm the code up.
+        if (i >= 10) {
+          seeded.push(a);
+          after.push(b);
+        }
+      }
+      const middle = (xs: number[]) => xs.sort((x, y) => x - y)[xs.length >> 1]!;
+      const ratio = middle(after) / middle(seeded);
+      assert.ok(ratio < 2, `the timetable took ${ratio.toFixed(2)} times as long`);
+    } finally {
+      await churned.close();
+    }
+  });
+
   test('the credit comes back only when cancelled two hours or more before the start', async () => {
     const tomorrow = await sessions('rebaz', '2025-03-13', '2025-03-14');
     const target = tomorrow.find(

@@ -5,7 +5,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { BODY_LIMIT, RequestLog } from './request-log';
 import { messageOf, testService, type TestService } from './test-helpers';
+
+// Development controls that change something take only JSON.
+const JSON_TYPE = { 'content-type': 'application/json' };
 
 describe('injected faults and the request log', () => {
   let s: TestService;
@@ -17,7 +21,7 @@ describe('injected faults and the request log', () => {
   });
   after(() => s.close());
   beforeEach(async () => {
-    await fetch(`${base}/__dev/reset`, { method: 'POST' });
+    await fetch(`${base}/__dev/reset`, { method: 'POST', headers: JSON_TYPE });
     token = (await s.signIn('rebaz@velmo.test')).accessToken;
   });
 
@@ -88,7 +92,7 @@ describe('injected faults and the request log', () => {
 
   test('a delay holds every matching answer back', async () => {
     await fault({ path: '/v1/occupancy', delayMs: 300 });
-    await fetch(`${base}/__dev/requests`, { method: 'DELETE' });
+    await fetch(`${base}/__dev/requests`, { method: 'DELETE', headers: JSON_TYPE });
     for (let i = 0; i < 2; i++) {
       const started = Date.now();
       const r = await fetch(`${base}/v1/occupancy`, {
@@ -138,13 +142,13 @@ describe('injected faults and the request log', () => {
       assert.ok(tries < 1000, 'the request reached the hang');
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    await fetch(`${base}/__dev/faults`, { method: 'DELETE' });
+    await fetch(`${base}/__dev/faults`, { method: 'DELETE', headers: JSON_TYPE });
     assert.equal(await pending, 'closed');
     assert.equal((await me()).status, 200);
   });
 
   test('the request log keeps method, path with query, status and token facts, never a secret', async () => {
-    await fetch(`${base}/__dev/requests`, { method: 'DELETE' });
+    await fetch(`${base}/__dev/requests`, { method: 'DELETE', headers: JSON_TYPE });
     await me();
     await fetch(`${base}/v1/me/bookings?limit=5`, {
       headers: { authorization: `Bearer ${token}` },
@@ -329,6 +333,136 @@ describe('robustness', () => {
     const near = await s.call('GET', '/__dev/accounts', { remoteAddress: '::1' });
     assert.equal(near.status, 200);
   });
+
+  test('development controls answer only to a loopback Host, as a rebinding domain reaches 127.0.0.1 too', async () => {
+    const hosts: [string, number][] = [
+      ['localhost:8787', 200],
+      ['LOCALHOST', 200],
+      ['127.0.0.1:8787', 200],
+      ['127.1.2.3', 200],
+      ['[::1]:8787', 200],
+      ['rebind.example:8787', 403],
+      ['localhost.rebind.example', 403],
+      ['127.0.0.1.rebind.example', 403],
+    ];
+    for (const [host, status] of hosts) {
+      for (const url of ['/__dev/requests', '/__dev/devices']) {
+        const r = await s.app.inject({ method: 'GET', url, headers: { host } });
+        assert.equal(r.statusCode, status, `${host} ${url}`);
+        if (status === 403) assert.equal(JSON.parse(r.body).error.code, 'loopback_only');
+      }
+    }
+  });
+
+  test('development controls change nothing without a JSON content type, which a page of another site cannot send unasked', async () => {
+    const choices = () =>
+      s.app.inject({
+        method: 'GET',
+        url: '/v1/me/notifications',
+        headers: { authorization: `Bearer ${token}` },
+      });
+    const tabOff = await s.call('PUT', '/v1/me/notifications', { token, body: { tab: false } });
+    assert.equal(tabOff.status, 200);
+    const refused: [string, string, Record<string, string>, string | undefined][] = [
+      ['POST', '/__dev/reset', {}, undefined],
+      ['POST', '/__dev/reset', { 'content-type': 'text/plain' }, '{}'],
+      ['POST', '/__dev/reset', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1'],
+      ['POST', '/__dev/reset', { 'content-type': 'multipart/form-data; boundary=x' }, '--x--'],
+      ['DELETE', '/__dev/requests', {}, undefined],
+      ['PUT', '/__dev/token-lifetime', { 'content-type': 'text/plain' }, '{"seconds":1}'],
+    ];
+    for (const [method, url, headers, payload] of refused) {
+      const r = await s.app.inject({ method: method as 'POST', url, headers, payload });
+      assert.equal(r.statusCode, 415, `${method} ${url} ${headers['content-type']}`);
+      assert.equal(JSON.parse(r.body).error.code, 'json_required');
+    }
+    assert.equal(JSON.parse((await choices()).body).tab, false, 'nothing was reset');
+    assert.ok(s.requests.list().length > 0, 'the log was not cleared');
+    const reset = await s.app.inject({
+      method: 'POST',
+      url: '/__dev/reset',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+    assert.equal(reset.statusCode, 200);
+    token = (await s.signIn('rebaz@velmo.test')).accessToken;
+    assert.equal(JSON.parse((await choices()).body).tab, true);
+  });
+
+  test('a deeply nested body gets an answer, never 500, and the log keeps it shortened', async () => {
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    const cases: [string, string, string, number][] = [
+      [
+        'POST',
+        '/v1/auth/login',
+        `{"identifier":"rebaz@velmo.test","password":"wrong","extra":${deep}}`,
+        401,
+      ],
+      ['POST', '/v1/auth/logout', `{"refreshToken":"vrt_x","extra":${deep}}`, 204],
+      ['POST', '/v1/auth/register', `{"clubSlug":${deep}}`, 400],
+      ['PUT', '/v1/me/notifications', `{"tab":${deep}}`, 400],
+      [
+        'POST',
+        '/v1/me/measurements',
+        `{"weightKg":80,"bodyFatPct":null,"waistCm":null,"extra":${deep}}`,
+        201,
+      ],
+    ];
+    for (const [method, url, payload, status] of cases) {
+      s.requests.clear();
+      const r = await s.app.inject({
+        method: method as 'POST',
+        url,
+        payload,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      });
+      assert.equal(r.statusCode, status, url);
+      if (status >= 400) messageOf({ status, body: JSON.parse(r.body), text: r.body, headers: {} });
+      const [entry] = s.requests.list();
+      assert.ok(JSON.stringify(entry!.body).length <= 2 * BODY_LIMIT, url);
+    }
+  });
+
+  test('the request log keeps a few KB of each body, secrets redacted, and stays within its bound', async () => {
+    s.requests.clear();
+    const large = {
+      refreshToken: 'vrt_the_secret',
+      note: 'x'.repeat(30_000),
+      list: Array.from({ length: 1000 }, (_, i) => ({ i, password: `p${i}` })),
+    };
+    const r = await s.app.inject({
+      method: 'POST',
+      url: '/v1/auth/logout',
+      payload: JSON.stringify(large),
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(r.statusCode, 204);
+    const body = s.requests.list()[0]!.body as any;
+    const text = JSON.stringify(body);
+    assert.ok(text.length <= 2 * BODY_LIMIT, `${text.length} characters`);
+    assert.match(body.refreshToken, /^\[token [0-9a-f]{12}\]$/);
+    assert.equal(text.includes('vrt_the_secret'), false);
+    assert.equal(text.includes('"p0"'), false, 'nested passwords are redacted');
+    assert.ok(body.note.length < 300);
+
+    // Far more, and far larger, requests than the log keeps.
+    const log = new RequestLog();
+    const count = RequestLog.LIMIT + 1000;
+    for (let i = 0; i < count; i++) {
+      const entry = log.start(
+        'POST',
+        `/v1/auth/logout?${'q'.repeat(50_000)}`,
+        undefined,
+        'x'.repeat(5000),
+      );
+      log.setBody(entry, large);
+    }
+    const kept = log.list();
+    const size = JSON.stringify(kept).length;
+    assert.ok(size <= RequestLog.SIZE_LIMIT, `the log holds ${size} characters`);
+    assert.ok(log.size() <= RequestLog.SIZE_LIMIT);
+    assert.ok(kept.length > 100 && kept.length <= RequestLog.LIMIT);
+    assert.equal(kept[kept.length - 1]!.seq, count, 'the newest entries are kept');
+  });
 });
 
 describe('setting a drop', () => {
@@ -418,7 +552,7 @@ describe('setting a drop', () => {
     assert.match(answer, /^HTTP\/1\.1 200/);
     assert.match(answer, /\r\nconnection: close\r\n/i);
     await within(waiting.end(), 'the waiting connection ended');
-    await fetch(`${base}/__dev/faults`, { method: 'DELETE' });
+    await fetch(`${base}/__dev/faults`, { method: 'DELETE', headers: JSON_TYPE });
     assert.equal(await hung, 'closed');
   });
 });

@@ -215,6 +215,60 @@ describe('member actions', () => {
       assert.equal(none.summary.weightChangeKg, null);
     });
 
+    test('a reading or a set is stored for the signed-in member, with the service’s own id and time', async () => {
+      const sara = (await s.signIn('unlimited@velmo.test')).accessToken;
+      const saraSeries = async () => {
+        const answer = await s.call('GET', '/v1/me/measurements?limit=60', { token: sara });
+        assert.equal(answer.status, 200);
+        return answer.body;
+      };
+      const saraBefore = await saraSeries();
+      const saraLogs = () => s.store.data.setLogs.filter((l) => l.memberId === 'mbr_sara');
+      const saraLogsBefore = saraLogs().length;
+      const item = ((await get('rebaz', '/v1/me/plan')).body as any).days[0].items[1];
+      const forged: [string, unknown][] = [
+        ['memberId', 'mbr_sara'],
+        ['id', 'forged_1'],
+        ['measuredOn', 'not a date'],
+        ['measuredOn', '2020-01-01T00:00:00.000Z'],
+        ['loggedAt', 'not a date'],
+        ['muscleMassKg', 99],
+      ];
+      for (const [key, value] of forged) {
+        const reading = await post('rebaz', '/v1/me/measurements', {
+          weightKg: 81,
+          bodyFatPct: null,
+          waistCm: null,
+          [key]: value,
+        });
+        assert.equal(reading.status, 201, key);
+        const stored = reading.body as any;
+        assert.notEqual(stored.id, 'forged_1');
+        assert.equal(stored.measuredOn, s.store.now().toISOString(), key);
+        assert.equal(stored.muscleMassKg, null);
+        const set = await post('rebaz', '/v1/me/logs', {
+          exerciseId: item.exerciseId,
+          planItemId: item.id,
+          sets: 3,
+          reps: 8,
+          weightKg: null,
+          [key]: value,
+        });
+        assert.equal(set.status, 201, key);
+        assert.notEqual((set.body as any).id, 'forged_1');
+        assert.equal((set.body as any).loggedAt, s.store.now().toISOString(), key);
+      }
+      const mine = (await get('rebaz', '/v1/me/measurements?limit=60')).body as any;
+      assert.equal(mine.series.length, 13 + forged.length, 'every reading is the reader’s own');
+      assert.deepEqual(await saraSeries(), saraBefore);
+      assert.equal(saraLogs().length, saraLogsBefore);
+      assert.equal(
+        s.store.data.setLogs.filter((l) => l.memberId === 'mbr_rebaz' && l.planItemId === item.id)
+          .length,
+        forged.length,
+      );
+    });
+
     test('the food plan lists the active plan only when asked', async () => {
       const active = (await get('rebaz', '/v1/me/nutrition?activeOnly=true')).body as any[];
       const all = (await get('rebaz', '/v1/me/nutrition')).body as any[];
@@ -226,8 +280,9 @@ describe('member actions', () => {
   });
 
   describe('settings and devices', () => {
-    test('notification choices are read and replaced; unknown keys and non-booleans are refused', async () => {
-      assert.deepEqual((await get('rebaz', '/v1/me/notifications')).body, {
+    test('notification choices are read and replaced; keys the app does not know are kept, non-booleans refused', async () => {
+      const choices = async () => (await get('rebaz', '/v1/me/notifications')).body;
+      assert.deepEqual(await choices(), {
         classReminders: true,
         tab: true,
         membership: true,
@@ -236,9 +291,34 @@ describe('member actions', () => {
       const put = (body: unknown) =>
         s.call('PUT', '/v1/me/notifications', { token: tokens.rebaz, body });
       assert.equal((await put({ tab: false })).status, 200);
-      assert.equal(((await get('rebaz', '/v1/me/notifications')).body as any).tab, false);
-      assert.equal((await put({ tab: 'no' })).status, 400);
-      assert.equal((await put({ marketing: true })).status, 400);
+      assert.equal(((await choices()) as any).tab, false);
+      // The app sends back every key it was given, a newer one among them.
+      const whole = { classReminders: true, tab: false, membership: true, announcements: false };
+      const saved = await put({ ...whole, offers: true });
+      assert.equal(saved.status, 200);
+      assert.deepEqual(saved.body, { ...whole, offers: true });
+      assert.equal((await put({ ...whole, offers: false })).status, 200);
+      assert.deepEqual(await choices(), { ...whole, offers: false });
+      assert.deepEqual(
+        ((await get('tab', '/v1/me/notifications')).body as any).offers,
+        undefined,
+        'another member’s choices are their own',
+      );
+      for (const bad of [
+        { tab: 'no' },
+        { offers: 1 },
+        { offers: null },
+        { offers: { on: true } },
+        JSON.parse('{"__proto__": true}'),
+        { 'not a name': true },
+        Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`key${i}`, true])),
+        [true],
+      ]) {
+        const refused = await put(bad);
+        assert.equal(refused.status, 400, JSON.stringify(bad));
+        messageOf(refused);
+      }
+      assert.deepEqual(await choices(), { ...whole, offers: false }, 'a refusal changes nothing');
     });
 
     test('phone tokens are kept and removed per member', async () => {

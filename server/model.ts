@@ -294,5 +294,3 @@ export interface ServiceData {
   measurements: MeasurementRecord[];
   devices: DeviceRecord[];
 }
-
-export const NOTIFICATION_KEYS = ['classReminders', 'tab', 'membership', 'announcements'] as const;

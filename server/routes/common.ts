@@ -1,13 +1,26 @@
 import type { FastifyRequest } from 'fastify';
 
 import { badRequest } from '../errors';
+import type { MemberRecord, UserRecord } from '../model';
 import type { MemberStore } from '../store';
 
 export interface RouteContext {
   store: MemberStore;
 }
 
+/** The signed-in user of a request, or a 401 refusal. */
+export function userOf(store: MemberStore, request: FastifyRequest): UserRecord {
+  return store.accounts.authenticate(request.headers.authorization);
+}
+
+/** The signed-in member of a request: 401 without a valid token, 403 for a staff account. */
+export function memberOf(store: MemberStore, request: FastifyRequest): MemberRecord {
+  return store.state.memberOf(userOf(store, request));
+}
+
 type JsonType = 'string' | 'integer' | 'number' | 'boolean' | 'array' | 'object' | 'null';
+
+export const NULLABLE_NUMBER: JsonType[] = ['number', 'null'];
 
 /** A JSON body schema: the listed keys must be present with these types; other keys are ignored. */
 export function bodySchema(

@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
-import { badRequest, forbidden, notFound } from '../errors';
+import { ServiceError, badRequest, forbidden, notFound } from '../errors';
 import type { FaultBook, FaultRule } from '../faults';
 import type { CounterOrderItem } from '../model';
 import type { RequestLog } from '../request-log';
@@ -23,6 +23,20 @@ export interface DevContext extends RouteContext {
 const UNDER_WAY_MS = 5000;
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** "localhost", an address in 127.0.0.0/8 or "[::1]", with or without a port. */
+function isLoopbackHost(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  const m = /^(\[[^\]]*\]|[^:]*)(?::\d{1,5})?$/.exec(host.trim().toLowerCase());
+  if (!m) return false;
+  const name = m[1]!.replace(/\.$/, '');
+  return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+function isJson(request: FastifyRequest): boolean {
+  const type = request.headers['content-type'];
+  return typeof type === 'string' && /^application\/json\s*(;|$)/i.test(type);
+}
 
 const DEFAULT_ORDER: CounterOrderItem[] = [
   { name: 'Water', unitPrice: 1000, quantity: 2 },
@@ -74,8 +88,21 @@ export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
   }
 
   app.addHook('onRequest', async (request) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+    // The socket says the caller is on this machine; the Host says the page that sent it asked
+    // for this machine by name, not for a domain of its own that was turned to 127.0.0.1.
+    if (
+      !LOOPBACK.has(request.socket.remoteAddress ?? '') ||
+      !isLoopbackHost(request.headers.host)
+    ) {
       throw forbidden('loopback_only', 'Development controls answer only on this machine.');
+    }
+    // A page of another site can send a body-less or form POST without asking, but not JSON.
+    if (request.method !== 'GET' && request.method !== 'HEAD' && !isJson(request)) {
+      throw new ServiceError(
+        415,
+        'json_required',
+        'Development controls that change something take a JSON content type.',
+      );
     }
   });
 
@@ -128,9 +155,9 @@ export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
     },
     async (request) => {
       const body = request.body as { member: string; items?: CounterOrderItem[]; total?: number };
-      const member = store.findMember(body.member);
+      const member = store.accounts.findMember(body.member);
       if (!member) throw notFound(`No member “${body.member}”.`);
-      const order = store.createCounterOrder(
+      const order = store.tab.createCounterOrder(
         member.clubId,
         body.items ?? DEFAULT_ORDER,
         body.total,
@@ -158,7 +185,7 @@ export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
     },
     async (request) => {
       const { seconds } = request.body as { seconds: number };
-      store.setAccessTokenSeconds(seconds);
+      store.accounts.setAccessTokenSeconds(seconds);
       return { accessTokenSeconds: seconds };
     },
   );
@@ -220,7 +247,7 @@ export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
       token: d.token,
       platform: d.platform,
       memberId: d.memberId,
-      email: store.memberById(d.memberId)?.email ?? null,
+      email: store.state.memberById(d.memberId)?.email ?? null,
       registeredAt: d.registeredAt.toISOString(),
     })),
   );

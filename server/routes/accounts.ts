@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-import { bodySchema, type RouteContext } from './common';
+import { bodySchema, userOf, type RouteContext } from './common';
 
-export function authRoutes(app: FastifyInstance, { store }: RouteContext): void {
+export function accountRoutes(app: FastifyInstance, { store }: RouteContext): void {
+  const accounts = store.accounts;
+
   app.post(
     '/auth/login',
     { schema: bodySchema({ identifier: 'string', password: 'string' }) },
     async (request) => {
       const { identifier, password } = request.body as { identifier: string; password: string };
-      return store.login(identifier, password);
+      return accounts.login(identifier, password);
     },
   );
 
@@ -31,14 +33,14 @@ export function authRoutes(app: FastifyInstance, { store }: RouteContext): void 
         email: string;
         password: string;
       };
-      const tokens = await store.register(body);
+      const tokens = await accounts.register(body);
       return reply.code(201).send(tokens);
     },
   );
 
   app.post('/auth/refresh', { schema: bodySchema({ refreshToken: 'string' }) }, async (request) => {
     const { refreshToken } = request.body as { refreshToken: string };
-    return store.refreshTokens(refreshToken);
+    return accounts.refreshTokens(refreshToken);
   });
 
   app.post(
@@ -46,7 +48,19 @@ export function authRoutes(app: FastifyInstance, { store }: RouteContext): void 
     { schema: bodySchema({ refreshToken: 'string' }) },
     async (request, reply) => {
       const { refreshToken } = request.body as { refreshToken: string };
-      store.logout(refreshToken);
+      accounts.logout(refreshToken);
+      return reply.code(204).send();
+    },
+  );
+
+  app.get('/me', async (request) => accounts.me(userOf(store, request)));
+
+  app.delete(
+    '/me',
+    { schema: bodySchema({ password: 'string', confirm: 'string' }) },
+    async (request, reply) => {
+      const { password, confirm } = request.body as { password: string; confirm: string };
+      await accounts.deleteAccount(userOf(store, request), password, confirm);
       return reply.code(204).send();
     },
   );

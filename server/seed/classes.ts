@@ -1,0 +1,438 @@
+import type { BookingRecord, ClassSessionRecord, MemberRecord } from '../model';
+import { DAY, HOUR, MINUTE, addDays, at, isoWeekday } from '../time';
+import { CLUB_DARK, CLUB_LIGHT } from './club';
+import type { SeedContext } from './context';
+
+// The timetable of both clubs, two weeks back and two ahead, and who has booked what.
+
+interface ClassType {
+  className: string;
+  intensity: string;
+  minutes: number;
+  room: string;
+  trainerName: string;
+  creditCost: number;
+  capacity: number;
+}
+
+const CITADEL_CLASSES: Record<string, ClassType> = {
+  yoga: {
+    className: 'Sunrise Yoga',
+    intensity: 'light',
+    minutes: 60,
+    room: 'Studio 2',
+    trainerName: 'Shilan Aziz',
+    creditCost: 1,
+    capacity: 16,
+  },
+  hiit: {
+    className: 'HIIT Blast',
+    intensity: 'intense',
+    minutes: 45,
+    room: 'Main floor',
+    trainerName: 'Dara Hassan',
+    creditCost: 2,
+    capacity: 14,
+  },
+  mobility: {
+    className: 'Mobility Flow',
+    intensity: 'light',
+    minutes: 45,
+    room: 'Studio 2',
+    trainerName: 'Shilan Aziz',
+    creditCost: 0,
+    capacity: 20,
+  },
+  circuit: {
+    className: 'Lunch Circuit',
+    intensity: 'moderate',
+    minutes: 30,
+    room: 'Main floor',
+    trainerName: 'Omar Saleh',
+    creditCost: 1,
+    capacity: 12,
+  },
+  spin: {
+    className: 'Spin Intervals',
+    intensity: 'intense',
+    minutes: 45,
+    room: 'Cycle room',
+    trainerName: 'Lana Karim',
+    creditCost: 1,
+    capacity: 20,
+  },
+  strength: {
+    className: 'Strength Foundations',
+    intensity: 'moderate',
+    minutes: 60,
+    room: 'Weights area',
+    trainerName: 'Omar Saleh',
+    creditCost: 1,
+    capacity: 10,
+  },
+  boxing: {
+    className: 'Boxing Conditioning',
+    intensity: 'intense',
+    minutes: 60,
+    room: 'Boxing ring',
+    trainerName: 'Dara Hassan',
+    creditCost: 2,
+    capacity: 12,
+  },
+  pilates: {
+    className: 'Pilates Core',
+    intensity: 'moderate',
+    minutes: 50,
+    room: 'Studio 1',
+    trainerName: 'Lana Karim',
+    creditCost: 1,
+    capacity: 12,
+  },
+  aqua: {
+    className: 'Aqua Fit',
+    intensity: 'light',
+    minutes: 45,
+    room: 'Pool',
+    trainerName: 'Shilan Aziz',
+    creditCost: 1,
+    capacity: 15,
+  },
+  kettlebell: {
+    className: 'Kettlebell Flow',
+    intensity: 'moderate',
+    minutes: 45,
+    room: 'Main floor',
+    trainerName: 'Omar Saleh',
+    creditCost: 1,
+    capacity: 12,
+  },
+  express: {
+    className: 'Express Core',
+    intensity: 'moderate',
+    minutes: 30,
+    room: 'Studio 1',
+    trainerName: 'Lana Karim',
+    creditCost: 1,
+    capacity: 12,
+  },
+  earlySpin: {
+    className: 'Early Spin',
+    intensity: 'intense',
+    minutes: 60,
+    room: 'Cycle room',
+    trainerName: 'Lana Karim',
+    creditCost: 1,
+    capacity: 20,
+  },
+};
+
+/** Weekday (1 = Monday) → [hour, minute, class]. */
+const CITADEL_WEEK: Record<number, [number, number, string][]> = {
+  1: [
+    [6, 30, 'yoga'],
+    [7, 30, 'hiit'],
+    [9, 30, 'mobility'],
+    [12, 15, 'circuit'],
+    [17, 30, 'spin'],
+    [18, 30, 'strength'],
+    [19, 30, 'boxing'],
+  ],
+  2: [
+    [6, 30, 'yoga'],
+    [7, 30, 'spin'],
+    [9, 30, 'mobility'],
+    [12, 15, 'circuit'],
+    [17, 30, 'pilates'],
+    [18, 30, 'strength'],
+    [19, 30, 'boxing'],
+  ],
+  3: [
+    [6, 30, 'yoga'],
+    [7, 30, 'hiit'],
+    [9, 30, 'mobility'],
+    [12, 15, 'circuit'],
+    [17, 30, 'spin'],
+    [18, 30, 'strength'],
+    [20, 30, 'pilates'],
+  ],
+  4: [
+    [6, 30, 'yoga'],
+    [7, 30, 'spin'],
+    [9, 30, 'mobility'],
+    [12, 15, 'circuit'],
+    [17, 30, 'pilates'],
+    [18, 30, 'strength'],
+    [19, 30, 'boxing'],
+  ],
+  5: [
+    [6, 30, 'yoga'],
+    [7, 30, 'hiit'],
+    [9, 30, 'mobility'],
+    [17, 30, 'spin'],
+    [18, 30, 'strength'],
+    [20, 30, 'pilates'],
+  ],
+  6: [
+    [8, 0, 'yoga'],
+    [9, 30, 'spin'],
+    [11, 0, 'mobility'],
+    [17, 30, 'pilates'],
+    [18, 30, 'strength'],
+    [19, 30, 'boxing'],
+  ],
+  7: [
+    [8, 0, 'yoga'],
+    [9, 30, 'hiit'],
+    [11, 0, 'mobility'],
+    [18, 30, 'strength'],
+    [20, 30, 'pilates'],
+  ],
+};
+
+const LIME_CLASSES: Record<string, ClassType> = {
+  stretch: {
+    className: 'Morning Stretch',
+    intensity: 'light',
+    minutes: 40,
+    room: 'Studio',
+    trainerName: 'Rozh Anwar',
+    creditCost: 1,
+    capacity: 10,
+  },
+  core: {
+    className: 'Core Express',
+    intensity: 'moderate',
+    minutes: 30,
+    room: 'Studio',
+    trainerName: 'Mariam Tofiq',
+    creditCost: 1,
+    capacity: 10,
+  },
+  bootcamp: {
+    className: 'Bootcamp',
+    intensity: 'intense',
+    minutes: 50,
+    room: 'Gym floor',
+    trainerName: 'Rozh Anwar',
+    creditCost: 2,
+    capacity: 14,
+  },
+};
+
+const LIME_WEEK: [number, number, string][] = [
+  [7, 0, 'stretch'],
+  [12, 0, 'core'],
+  [18, 0, 'bootcamp'],
+];
+
+/** A small deterministic spread for fill levels. */
+function spread(a: number, b: number): number {
+  const x = Math.sin(a * 12.9898 + b * 78.233) * 43758.5453;
+  return x - Math.floor(x);
+}
+
+function floorToQuarter(d: Date): Date {
+  const q = 15 * MINUTE;
+  return new Date(Math.floor(d.getTime() / q) * q);
+}
+
+function ceilToQuarter(d: Date): Date {
+  const q = 15 * MINUTE;
+  return new Date(Math.ceil(d.getTime() / q) * q);
+}
+
+export function seedClasses(
+  { data, now, today, nextId, member }: SeedContext,
+  fillers: Record<string, MemberRecord[]>,
+): void {
+  // Timetable: two weeks back (for past classes) and two weeks ahead.
+  const addSession = (
+    clubId: string,
+    type: ClassType,
+    startsAt: Date,
+    id: string,
+    status: 'scheduled' | 'cancelled' = 'scheduled',
+  ): ClassSessionRecord => {
+    const s: ClassSessionRecord = {
+      id,
+      clubId,
+      className: type.className,
+      intensity: type.intensity,
+      creditCost: type.creditCost,
+      trainerName: type.trainerName,
+      room: type.room,
+      startsAt,
+      endsAt: new Date(startsAt.getTime() + type.minutes * MINUTE),
+      capacity: type.capacity,
+      status,
+    };
+    data.sessions.push(s);
+    return s;
+  };
+  const slotId = (prefix: string, day: Date, hh: number, mm: number) =>
+    `ses_${prefix}_${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}_${String(hh).padStart(2, '0')}${String(mm).padStart(2, '0')}`;
+  const byKey = new Map<string, ClassSessionRecord>();
+  for (let offset = -14; offset <= 14; offset++) {
+    const day = addDays(today, offset);
+    for (const [hh, mm, key] of CITADEL_WEEK[isoWeekday(day)] ?? []) {
+      const s = addSession(
+        CLUB_DARK,
+        CITADEL_CLASSES[key]!,
+        at(day, hh, mm),
+        slotId('cit', day, hh, mm),
+      );
+      byKey.set(`cit:${offset}:${key}:${hh}`, s);
+    }
+    for (const [hh, mm, key] of LIME_WEEK) {
+      const s = addSession(
+        CLUB_LIGHT,
+        LIME_CLASSES[key]!,
+        at(day, hh, mm),
+        slotId('ls', day, hh, mm),
+      );
+      byKey.set(`ls:${offset}:${key}`, s);
+    }
+  }
+  // The pool is closed: today's aqua class is called off.
+  addSession(
+    CLUB_DARK,
+    CITADEL_CLASSES.aqua!,
+    at(today, 10, 30),
+    slotId('cit', today, 10, 30),
+    'cancelled',
+  );
+  // Classes placed around the present moment, where they still fall on today.
+  const tomorrow = addDays(today, 1);
+  const inProgressStart = floorToQuarter(new Date(now.getTime() - 15 * MINUTE));
+  const inProgress =
+    inProgressStart >= today
+      ? addSession(CLUB_DARK, CITADEL_CLASSES.kettlebell!, inProgressStart, 'ses_cit_now_running')
+      : null;
+  const endedStart = floorToQuarter(new Date(now.getTime() - 100 * MINUTE));
+  const ended =
+    endedStart >= today
+      ? addSession(CLUB_DARK, CITADEL_CLASSES.earlySpin!, endedStart, 'ses_cit_now_ended')
+      : null;
+  const soon = addSession(
+    CLUB_DARK,
+    CITADEL_CLASSES.express!,
+    ceilToQuarter(new Date(now.getTime() + 60 * MINUTE)),
+    'ses_cit_now_soon',
+  );
+  data.sessions.sort((a, b) => a.startsAt.getTime() - b.startsAt.getTime());
+
+  const book = (
+    session: ClassSessionRecord,
+    memberId: string,
+    status: BookingRecord['status'],
+    createdAt: Date,
+  ): BookingRecord => {
+    const b: BookingRecord = {
+      id: nextId('bkg'),
+      sessionId: session.id,
+      memberId,
+      status,
+      createdAt,
+      waitlistedAt: status === 'waitlisted' ? createdAt : null,
+      creditsTaken: status === 'waitlisted' ? 0 : session.creditCost,
+      cancelledAt: null,
+    };
+    data.bookings.push(b);
+    return b;
+  };
+  const fill = (
+    session: ClassSessionRecord,
+    placesTaken: number,
+    waiting: number,
+    salt: number,
+  ) => {
+    const pool = fillers[session.clubId]!;
+    const past = session.endsAt < now;
+    const placed = Math.min(placesTaken, pool.length);
+    for (let j = 0; j < placed + waiting && j < pool.length; j++) {
+      const filler = pool[(salt + j) % pool.length]!;
+      const when = new Date(session.startsAt.getTime() - (3 * DAY - j * HOUR));
+      if (j < placed) book(session, filler.id, past ? 'attended' : 'booked', when);
+      else book(session, filler.id, 'waitlisted', when);
+    }
+  };
+
+  // Specific fill levels the demo and the tests rely on.
+  const sessionAt = (key: string) => byKey.get(key);
+  const onDay = (
+    offset: number,
+    from: [number, number],
+    pick: (s: ClassSessionRecord) => boolean,
+  ) =>
+    data.sessions.find(
+      (s) =>
+        s.clubId === CLUB_DARK &&
+        s.status === 'scheduled' &&
+        s.startsAt >= at(addDays(today, offset), from[0], from[1]) &&
+        s.startsAt < addDays(today, offset + 1) &&
+        pick(s),
+    );
+  const fullTomorrow = sessionAt('cit:1:strength:18');
+  const oneLeftTomorrow = onDay(1, [17, 0], (s) => s.id !== fullTomorrow?.id);
+  const tomorrowMorning = onDay(
+    1,
+    [7, 0],
+    (s) => s.creditCost > 0 && s.startsAt < at(tomorrow, 12, 0),
+  );
+  const inTwoDays = onDay(2, [9, 0], (s) => s.creditCost === 0);
+  const fullLater =
+    onDay(2, [19, 0], (s) => s.intensity === 'intense') ?? sessionAt('cit:2:strength:18');
+  const rebazPast = [-2, -4, -6, -9, -11, -13]
+    .map((offset) => sessionAt(`cit:${offset}:strength:18`))
+    .filter((s): s is ClassSessionRecord => s !== undefined);
+  const laylaClass = sessionAt('cit:3:strength:18');
+  const shlerClass = sessionAt('ls:1:bootcamp');
+
+  // [places taken by others, waiting]; sessions a demo member books keep a place for them.
+  const preset = new Map<string, [number, number]>();
+  if (oneLeftTomorrow) preset.set(oneLeftTomorrow.id, [oneLeftTomorrow.capacity - 1, 0]);
+  if (fullLater) preset.set(fullLater.id, [fullLater.capacity, 1]);
+  if (fullTomorrow) preset.set(fullTomorrow.id, [fullTomorrow.capacity, 1]);
+  preset.set(soon.id, [5, 0]);
+  if (inProgress) preset.set(inProgress.id, [7, 0]);
+  const reserved = new Set(
+    [tomorrowMorning, inTwoDays, ended, laylaClass, shlerClass, ...rebazPast]
+      .filter((s): s is ClassSessionRecord => s !== undefined && s !== null)
+      .map((s) => s.id),
+  );
+
+  data.sessions.forEach((s, i) => {
+    if (s.status === 'cancelled') return;
+    const fixed = preset.get(s.id);
+    if (fixed) {
+      fill(s, fixed[0], fixed[1], i);
+      return;
+    }
+    const r = spread(i, s.capacity);
+    const isFull = r > 0.82 && !reserved.has(s.id);
+    const taken = isFull ? s.capacity : Math.floor(s.capacity * (0.15 + r * 0.7));
+    const waiting = isFull && s.endsAt > now ? Math.floor(spread(s.capacity, i) * 3) : 0;
+    fill(s, Math.min(taken, s.capacity - (reserved.has(s.id) ? 1 : 0)), waiting, i);
+  });
+
+  // Rebaz: booked, waitlisted and attended classes.
+  const rebaz = member('rebaz');
+  if (tomorrowMorning) book(tomorrowMorning, rebaz.id, 'booked', new Date(now.getTime() - DAY));
+  if (inTwoDays) book(inTwoDays, rebaz.id, 'booked', new Date(now.getTime() - 2 * HOUR));
+  book(soon, rebaz.id, 'booked', new Date(now.getTime() - 5 * HOUR));
+  if (fullTomorrow) {
+    // Second in line, with one more member waiting behind.
+    book(fullTomorrow, rebaz.id, 'waitlisted', new Date(now.getTime() - 10 * HOUR));
+    const taken = new Set(
+      data.bookings.filter((b) => b.sessionId === fullTomorrow.id).map((b) => b.memberId),
+    );
+    const behind = fillers[CLUB_DARK]!.find((f) => !taken.has(f.id));
+    if (behind) book(fullTomorrow, behind.id, 'waitlisted', new Date(now.getTime() - 9 * HOUR));
+  }
+  if (ended) book(ended, rebaz.id, 'attended', new Date(ended.startsAt.getTime() - DAY));
+  for (const s of rebazPast) book(s, rebaz.id, 'attended', new Date(s.startsAt.getTime() - DAY));
+  // Sara holds a place in the class under way; Layla and Shler have a class ahead.
+  if (inProgress) book(inProgress, 'mbr_sara', 'booked', new Date(now.getTime() - DAY));
+  if (laylaClass) book(laylaClass, 'mbr_layla', 'booked', new Date(now.getTime() - DAY));
+  if (shlerClass) book(shlerClass, 'mbr_shler', 'booked', new Date(now.getTime() - DAY));
+}
