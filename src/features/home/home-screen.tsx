@@ -29,7 +29,10 @@ export function HomeScreen() {
   const navigation = useNavigation();
   const { member, club } = useSession();
   const session = useSessionApi();
-  const dashboard = useLoad(() => loadDashboard(session.client), [session]);
+  const { client } = session;
+  // By the client, not the session: the shell that fades out after a sign-out sees a frozen
+  // copy of the session and must not load again.
+  const dashboard = useLoad(() => loadDashboard(client), [client]);
   const { reload } = dashboard;
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(true);
