@@ -32,7 +32,7 @@ export function HomeHeader({
       {cover !== null ? <Cover key={cover} address={cover} /> : null}
       <View style={styles.words}>
         <AppText size={12} colour={theme.palette.muted} testID="home-greeting">
-          {text(greetingFor(new Date().getHours()))}
+          {text(greetingFor(new Date()))}
         </AppText>
         <AppText variant="display" size={28} numberOfLines={1} testID="home-first-name">
           {firstNameOf(member.fullName)}

@@ -7,8 +7,9 @@ import type { Tone } from '@/ui/tone';
 
 import { cardTexts, homeTexts } from './texts';
 
-/** Morning to 11:59, afternoon to 17:59, then evening. */
-export function greetingFor(hour: number): Localized {
+/** Morning to 11:59, afternoon to 17:59, then evening, by the local hour. */
+export function greetingFor(now: Date): Localized {
+  const hour = now.getHours();
   if (hour < 12) return homeTexts.morning;
   if (hour < 18) return homeTexts.afternoon;
   return homeTexts.evening;
