@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ClassCard } from '@/features/schedule/class-card';
 import { FacilityCard } from '@/features/club/facility-card';
-import { dayOfWeekName, formatTimeAgo } from '@/format';
-import { useText } from '@/i18n/context';
+import { bidiIsolate, dayOfWeekName, formatTimeAgo } from '@/format';
+import { useDirection, useText } from '@/i18n/context';
 import type { Announcement } from '@/model/announcement';
 import type { Booking } from '@/model/booking';
 import { hasEnded, type ClassSession } from '@/model/class-session';
@@ -205,6 +205,9 @@ function TrainingCard({
 }) {
   const theme = useTheme();
   const text = useText();
+  // On a right-to-left page "3 × 10" would read "10 × 3" and the English weekday would
+  // pull the count to its side; isolated, each keeps its own order.
+  const inFlow = useDirection() === 'rtl' ? bidiIsolate : (s: string) => s;
   const shown = day.items.slice(0, 3);
   const more = day.items.length - shown.length;
   return (
@@ -216,7 +219,7 @@ function TrainingCard({
         <StatusPill label={goalLabel(programme.goal)} tone="gold" />
       </View>
       <AppText size={12} colour={theme.palette.muted} style={styles.gap4}>
-        {dayOfWeekName(day.dayOfWeek) + ' · ' + text(t.exercises(day.items.length))}
+        {inFlow(dayOfWeekName(day.dayOfWeek)) + ' · ' + text(t.exercises(day.items.length))}
       </AppText>
       <View style={[styles.gap12, styles.items]}>
         {shown.map((item) => (
@@ -235,7 +238,7 @@ function TrainingCard({
               {item.exerciseName}
             </AppText>
             <AppText size={12} colour={theme.palette.secondary}>
-              {item.sets + ' × ' + item.reps}
+              {inFlow(item.sets + ' × ' + item.reps)}
             </AppText>
           </View>
         ))}
