@@ -160,6 +160,25 @@ describe('home dashboard', () => {
     expect(training.queryByTestId('training-more')?.props.children ?? null).toBe(more);
   });
 
+  it('a class cancelled from "Your next classes" stays until the next refresh', async () => {
+    const routes = dashboardRoutes();
+    const view = await openHome({
+      routes: {
+        ...routes,
+        'GET /me/bookings?limit=100': routes['GET /me/bookings']!,
+        'POST /bookings/b1/cancel': { status: 204 },
+      },
+    });
+    const next = within(await view.findByTestId('home-next-classes'));
+    const before = view.calls.length;
+    fireEvent.press(next.getByTestId('class-card-cancel'));
+    fireEvent.press(await view.findByText('Cancel class'));
+    expect(await view.findByText('Cancelled.')).toBeTruthy();
+    const after = view.calls.slice(before).map((c) => `${c.method} ${c.path}`);
+    expect(after).toEqual(['GET /me/bookings?limit=100', 'POST /bookings/b1/cancel']);
+    expect(next.getByText('Mine')).toBeTruthy();
+  });
+
   it('leaves out what has nothing to show', async () => {
     const view = await openHome({
       routes: {

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VisitBanner } from '@/features/checkin/visit-banner';
 import { formatMoney } from '@/format';
-import { useText } from '@/i18n/context';
+import { useDirection, useText } from '@/i18n/context';
 import { useSession, useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
@@ -27,6 +27,7 @@ export function HomeScreen() {
   const theme = useTheme();
   const text = useText();
   const navigation = useNavigation();
+  const rtl = useDirection() === 'rtl';
   const { member, club } = useSession();
   const session = useSessionApi();
   const { client } = session;
@@ -103,7 +104,11 @@ export function HomeScreen() {
                 <AppText variant="display" size={22} colour={theme.brandLight}>
                   {formatMoney(member.tabBalance)}
                 </AppText>
-                <Icon name="chevron-right" size={22} colour={theme.palette.muted} />
+                <Icon
+                  name={rtl ? 'chevron-left' : 'chevron-right'}
+                  size={22}
+                  colour={theme.palette.muted}
+                />
               </View>
             </SurfaceCard>
           ) : null}
