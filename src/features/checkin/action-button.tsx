@@ -9,23 +9,20 @@ export interface ActionButtonProps {
   readonly label: string;
   readonly icon?: IconName;
   readonly onPress: () => void;
-  /** Filled in the brand primary, or outlined. */
-  readonly filled: boolean;
   readonly disabled?: boolean;
   readonly testID?: string;
 }
 
-/** A full-width button with an optional glyph before its label. */
+/** A full-width outlined button with an optional glyph before its label. */
 export function ActionButton({
   label,
   icon,
   onPress,
-  filled,
   disabled = false,
   testID,
 }: ActionButtonProps) {
   const theme = useTheme();
-  const look = filled ? theme.components.filledButton : theme.components.outlinedButton;
+  const look = theme.components.outlinedButton;
   return (
     <Touchable
       onPress={onPress}

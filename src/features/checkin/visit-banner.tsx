@@ -71,7 +71,6 @@ export function VisitBanner() {
         <ActionButton
           label={text(t.checkIn)}
           icon="qr-code"
-          filled={false}
           onPress={() => navigation.navigate('CheckIn')}
           testID="visit-banner-check-in"
         />
@@ -87,7 +86,6 @@ export function VisitBanner() {
       <ActionButton
         label={text(busy ? t.checkingOut : t.checkOut)}
         icon="logout"
-        filled={false}
         disabled={busy}
         onPress={() => void leave()}
         testID="visit-banner-check-out"
