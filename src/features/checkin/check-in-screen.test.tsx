@@ -97,7 +97,7 @@ describe('the code screen', () => {
   );
 
   it('checks in, reloads the session, then shows the decision with one medium vibration', async () => {
-    const play = jest.spyOn(haptics, 'play').mockImplementation(() => {});
+    const play = jest.spyOn(haptics, 'impact').mockImplementation(() => {});
     const view = await open(membershipJson(), {
       'POST /me/check-in': {
         delayMs: 500,
@@ -119,7 +119,7 @@ describe('the code screen', () => {
   });
 
   it('shows a refusal in the red panel, with its vibration too', async () => {
-    const play = jest.spyOn(haptics, 'play').mockImplementation(() => {});
+    const play = jest.spyOn(haptics, 'impact').mockImplementation(() => {});
     const view = await open(membershipJson(), {
       'POST /me/check-in': { json: decisionJson({ allowed: false }) },
     });
@@ -136,7 +136,7 @@ describe('the code screen', () => {
     ],
     ['an answer without its member', { json: { decision: { allowed: true } } }, null],
   ])('after %s stores no decision and gives the button back', async (_, reply, message) => {
-    const play = jest.spyOn(haptics, 'play').mockImplementation(() => {});
+    const play = jest.spyOn(haptics, 'impact').mockImplementation(() => {});
     const view = await open(membershipJson(), { 'POST /me/check-in': reply });
     fireEvent.press(view.getByTestId('check-in-now'));
     await waitFor(() => expect(view.queryByTestId('check-in-now-busy')).toBeNull());
@@ -149,7 +149,7 @@ describe('the code screen', () => {
   });
 
   it('keeps checking in when the screen is left meanwhile, without drawing or vibrating', async () => {
-    const play = jest.spyOn(haptics, 'play').mockImplementation(() => {});
+    const play = jest.spyOn(haptics, 'impact').mockImplementation(() => {});
     const view = await open(membershipJson(), {
       'POST /me/check-in': { delayMs: 500, json: decisionJson({ allowed: true, message: 'In.' }) },
     });

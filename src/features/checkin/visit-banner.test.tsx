@@ -54,7 +54,7 @@ describe('the visit banner', () => {
   });
 
   it('checks out: "Checking out…", the session reloaded, a vibration and four seconds of thanks', async () => {
-    const play = jest.spyOn(haptics, 'play').mockImplementation(() => {});
+    const play = jest.spyOn(haptics, 'impact').mockImplementation(() => {});
     const view = await open(false, visit, { 'POST /me/check-out': { delayMs: 300, json: {} } });
     expect(view.getByText(since)).toBeTruthy();
     const meCalls = view.callsTo('GET /me').length;
@@ -81,7 +81,7 @@ describe('the visit banner', () => {
     ['an unreadable answer', { status: 502, text: '<html>' }, null, 'Could not check you out.'],
     ['a failed reload after it', { status: 204 }, { text: 'not json' }, 'Could not check you out.'],
   ])('reports %s in a plain bar and keeps the button', async (_, reply, meAfter, sentence) => {
-    const play = jest.spyOn(haptics, 'play').mockImplementation(() => {});
+    const play = jest.spyOn(haptics, 'impact').mockImplementation(() => {});
     const view = await open(false, visit, { 'POST /me/check-out': reply });
     if (meAfter) view.service.on('GET /me', meAfter);
     fireEvent.press(view.getByTestId('visit-banner-check-out'));
