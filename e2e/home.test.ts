@@ -21,6 +21,8 @@ async function openHome({ page, signInAs }: E2EContext, member: string): Promise
   await signInAs(member);
   const home = page.getByTestId('tab-page-Home');
   await home.getByTestId('home-coming-up').or(home.getByTestId('home-error')).waitFor();
+  // The start's cross-fade from the splash is over before anything is measured or pictured.
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   return home;
 }
 
