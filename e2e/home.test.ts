@@ -239,7 +239,7 @@ e2eTest(
     const code = ctx.page.getByTestId('check-in');
     await code.getByTestId('check-in-now').waitFor();
     // Expired at the desk while the screen was open.
-    const sara = ctx.service.service.store.memberById('mbr_sara');
+    const sara = ctx.service.service.store.state.memberById('mbr_sara');
     assert.ok(sara?.membership);
     sara.membership.status = 'expired';
     await code.getByTestId('check-in-now').click();
