@@ -39,6 +39,10 @@ const goals = {
   signInBytes: 1_500_000,
   shellBytes: 2_000_000,
   beyondDelay: 100,
+  /** Home's six requests in parallel: shell drawn to dashboard drawn, in units of L. */
+  dashboardRatio: 1.15,
+  /** Stored tokens to dashboard drawn: "/me", then the six at once, plus this. */
+  dashboardBeyond: 400,
 };
 
 // Notes, from the start of navigation, when a test id first appears and the frame after it has
@@ -46,7 +50,7 @@ const goals = {
 // carry helpers the browser lacks.
 const drawnProbe = `
   window.__drawn = {};
-  const ids = ['signed-out-page', 'tab-bar', 'blank-text'];
+  const ids = ['signed-out-page', 'tab-bar', 'blank-text', 'home-coming-up'];
   const bytesSoFar = () => {
     const now = performance.now();
     let sum = 0;
@@ -88,6 +92,17 @@ async function timeToDrawn(
   testId: string,
   tokens: Tokens | null,
 ): Promise<Drawn> {
+  const [drawn] = await timesToDrawn(browser, url, [testId], tokens);
+  return drawn!;
+}
+
+/** The same for several test ids of one load, in their order. */
+async function timesToDrawn(
+  browser: Browser,
+  url: string,
+  testIds: readonly string[],
+  tokens: Tokens | null,
+): Promise<Drawn[]> {
   const context = await browser.newContext(phone);
   try {
     if (tokens) {
@@ -102,12 +117,17 @@ async function timeToDrawn(
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (id) => (window as unknown as { __drawn: Record<string, Drawn | null> }).__drawn[id] ?? false,
-      testId,
-      { timeout: 60_000 },
-    );
-    return (await handle.jsonValue()) as Drawn;
+    const drawn: Drawn[] = [];
+    for (const testId of testIds) {
+      const handle = await page.waitForFunction(
+        (id) =>
+          (window as unknown as { __drawn: Record<string, Drawn | null> }).__drawn[id] ?? false,
+        testId,
+        { timeout: 60_000 },
+      );
+      drawn.push((await handle.jsonValue()) as Drawn);
+    }
+    return drawn;
   } finally {
     await context.close();
   }
@@ -266,10 +286,21 @@ async function main(): Promise<void> {
     // A plain delay applies to every API call until it is cleared.
     app.service.faults.add({ path: '/v1/*', delayMs });
 
+    // The restored start goes on to Home's dashboard, timed from the same navigation.
+    const dashboardRuns: { shell: Drawn; home: Drawn }[] = [];
     const loads = [
       () => timeToDrawn(browser, blank.url, 'blank-text', null),
       () => timeToDrawn(browser, app.url, 'signed-out-page', null),
-      () => timeToDrawn(browser, app.url, 'tab-bar', tokens),
+      async () => {
+        const [shell, home] = await timesToDrawn(
+          browser,
+          app.url,
+          ['tab-bar', 'home-coming-up'],
+          tokens,
+        );
+        dashboardRuns.push({ shell: shell!, home: home! });
+        return shell!;
+      },
     ] as const;
     const results: Drawn[][] = [[], [], []];
     for (let round = 0; round < rounds; round++) {
@@ -299,6 +330,10 @@ async function main(): Promise<void> {
         ms,
       )}`,
     );
+    const dashboardMs = dashboardRuns.map((d) => d.home.ms);
+    const dashboardRatio = median(dashboardRuns.map((d) => (d.home.ms - d.shell.ms) / delayMs));
+    const dashboardGoal = 2 * delayMs + goals.dashboardBeyond;
+    console.log(`  stored tokens → dashboard drawn:   ${spread(dashboardMs, ms)}`);
     console.log('\n  goal                                         figure      ');
     console.log(
       `  cold load ≤ ${goals.coldRatio} × blank                       ` +
@@ -315,6 +350,14 @@ async function main(): Promise<void> {
     console.log(
       `  shell ≤ L + ${goals.beyondDelay} ms after the sign-in page     ` +
         `L + ${(beyondMs - delayMs).toFixed(0)} ms  ${verdict(beyondMs <= delayMs + goals.beyondDelay)}`,
+    );
+    console.log(
+      `  dashboard ≤ ${goals.dashboardRatio} × L after the shell          ` +
+        `${dashboardRatio.toFixed(2)} × L   ${verdict(dashboardRatio <= goals.dashboardRatio)}`,
+    );
+    console.log(
+      `  dashboard ≤ 2·L + ${goals.dashboardBeyond} ms from navigation    ` +
+        `${ms(median(dashboardMs))}    ${verdict(median(dashboardMs) <= dashboardGoal)}`,
     );
   } finally {
     await browser.close();

@@ -144,7 +144,8 @@ e2eTest(
       path: '/v1/sessions',
       status: 502,
       body: 'html',
-      times: 1,
+      // Home's dashboard asks for the coming sessions at the same time.
+      times: 2,
     });
     await openSchedule(page, () => signInAs('rebaz@velmo.test'));
     const panel = page.getByTestId('schedule-error');

@@ -22,6 +22,7 @@ export type RootStackParamList = {
   CounterPayment: undefined;
   NotificationChoices: undefined;
   CheckIn: undefined;
+  ClubFacilities: undefined;
 };
 
 declare global {

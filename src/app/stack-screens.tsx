@@ -2,6 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { CloseAccountScreen } from '@/features/account/close-account-screen';
+import { CheckInScreen } from '@/features/checkin/check-in-screen';
+import { ClubFacilitiesScreen } from '@/features/club/club-facilities-screen';
 import { FoodPlanScreen } from '@/features/food/food-plan-screen';
 import { ProgressScreen } from '@/features/progress/progress-screen';
 import { CounterPaymentScreen } from '@/features/tab/counter-payment-screen';
@@ -28,4 +30,6 @@ export const stackScreens: readonly StackScreen[] = [
   { name: 'Tab', component: TabScreen, path: 'tab' },
   { name: 'CounterPayment', component: CounterPaymentScreen, path: 'tab/pay' },
   { name: 'NotificationChoices', component: NotificationChoicesScreen, path: 'notifications' },
+  { name: 'CheckIn', component: CheckInScreen, path: 'check-in' },
+  { name: 'ClubFacilities', component: ClubFacilitiesScreen, path: 'rooms' },
 ];

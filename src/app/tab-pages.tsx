@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { MyClassesScreen } from '@/features/classes/my-classes-screen';
+import { HomeScreen } from '@/features/home/home-screen';
 import { ProfileScreen } from '@/features/profile/profile-screen';
 import { ScheduleScreen } from '@/features/schedule/schedule-screen';
 import { TrainingScreen } from '@/features/training/training-screen';
@@ -8,7 +9,6 @@ import type { Localized } from '@/i18n/texts';
 import type { IconName } from '@/ui/icon';
 
 import type { TabParamList } from './navigation-types';
-import { PageScaffold } from './tab-scaffold';
 import { tabTexts } from './texts';
 
 export interface TabPage {
@@ -20,18 +20,13 @@ export interface TabPage {
   readonly component: ComponentType;
 }
 
-// Scaffolding until each page lands: replace the component with the page's screen.
-const HomeScaffold = () => (
-  <PageScaffold title={tabTexts.home} icon="home" testID="tab-page-Home" />
-);
-
 /** The five tabs of the main shell, in their order. */
 export const tabPages: readonly TabPage[] = [
   {
     name: 'Home',
     label: tabTexts.home,
     icon: { selected: 'home', unselected: 'home' },
-    component: HomeScaffold,
+    component: HomeScreen,
   },
   {
     name: 'Schedule',

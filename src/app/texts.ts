@@ -1,4 +1,4 @@
-import { englishOnly, type Localized } from '@/i18n/texts';
+import type { Localized } from '@/i18n/texts';
 
 export const tabTexts = {
   home: { en: 'Home', ckb: 'سەرەکی', ar: 'الرئيسية' },
@@ -11,12 +11,6 @@ export const tabTexts = {
 export const shellTexts = {
   progress: { en: 'Progress', ckb: 'پێشکەوتن', ar: 'تقدّمك' },
 } as const satisfies Record<string, Localized>;
-
-// Scaffolding only: each page's own screen replaces the placeholder that shows these.
-export const scaffoldTexts = {
-  comingTitle: englishOnly('Coming soon'),
-  comingMessage: englishOnly('This page arrives in a later version of the app.'),
-};
 
 export const renderErrorTexts = {
   title: { en: 'Something went wrong', ckb: 'هەڵەیەک ڕوویدا', ar: 'حدث خطأ ما' },

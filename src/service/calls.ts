@@ -1,5 +1,6 @@
 // One function per call of the member service, each with its path, its body and the reader of its
 // answer. A reader's type failure passes to the caller like the client's own failures.
+import { readAnnouncementsOrEmpty, type Announcement } from '@/model/announcement';
 import { readBooking, readBookings, readBookingsOrEmpty, type Booking } from '@/model/booking';
 import { readCheckInAnswer, type CheckInDecision } from '@/model/check-in-decision';
 import {
@@ -9,11 +10,13 @@ import {
 } from '@/model/class-session';
 import { readClub, type Club } from '@/model/club';
 import { readCounterOrder, type CounterOrder } from '@/model/counter-order';
+import { readFacilitiesOrEmpty, type Facility } from '@/model/facility';
 import { readInvoice, type Invoice } from '@/model/invoice';
 import { readMe, type MeAnswer } from '@/model/me';
 import { readMeasurementSeries, type MeasurementSeries } from '@/model/measurement';
 import { readFirstNutritionPlan, type NutritionPlan } from '@/model/nutrition-plan';
 import { readNotificationChoices, type NotificationChoices } from '@/model/notification-choices';
+import { readOccupancy, type Occupancy } from '@/model/occupancy';
 import { readProgrammeOrNone, type Programme } from '@/model/programme';
 import { readTabAccount, type TabAccount } from '@/model/tab-account';
 import { readTrainer, type Trainer } from '@/model/trainer';
@@ -121,6 +124,24 @@ export async function bookSession(client: ServiceClient, sessionId: string): Pro
 
 export async function cancelBooking(client: ServiceClient, bookingId: string): Promise<void> {
   await client.post(`/bookings/${segment(bookingId)}/cancel`);
+}
+
+/** The club's latest notices, newest first as the service orders them; null means none. */
+export async function getAnnouncements(
+  client: ServiceClient,
+  limit: number,
+): Promise<Announcement[]> {
+  return readAnnouncementsOrEmpty(await client.get(`/announcements?limit=${limit}`));
+}
+
+/** How full the club is now; the answer must be an object. */
+export async function getOccupancy(client: ServiceClient): Promise<Occupancy> {
+  return readOccupancy(await client.get('/occupancy'));
+}
+
+/** The club's rooms and spaces; null means none. */
+export async function getFacilities(client: ServiceClient): Promise<Facility[]> {
+  return readFacilitiesOrEmpty(await client.get('/facilities'));
 }
 
 export async function checkIn(client: ServiceClient): Promise<CheckInDecision> {

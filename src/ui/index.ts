@@ -32,6 +32,7 @@ export {
   dismissMessage,
   messageDurationMs,
   showMessage,
+  type MessageOptions,
   useMessageBarLift,
   useShowMessage,
 } from './show-message';

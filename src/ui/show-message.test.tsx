@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderInKit } from '../../test-support/kit-providers';
@@ -45,6 +45,32 @@ describe('showMessage', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.getByText('That booking is already gone.')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('queues a message behind the one on screen, for as long as it asks', () => {
+    renderInKit(<MessageHost />);
+    act(() => showMessage('Booked. See you there.', 'good'));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => showMessage('Checked out.', 'neutral', { durationMs: 4000, queued: true }));
+    expect(screen.getByText('Booked. See you there.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('Checked out.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByText('Checked out.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('a tap on the bar brings the next queued message; dismissing drops the queue', () => {
+    renderInKit(<MessageHost />);
+    act(() => showMessage('One'));
+    act(() => showMessage('Two', 'neutral', { queued: true }));
+    act(() => showMessage('Three', 'neutral', { queued: true }));
+    fireEvent.press(screen.getByTestId('message-bar'));
+    expect(screen.getByText('Two')).toBeTruthy();
+    act(() => dismissMessage());
+    act(() => jest.advanceTimersByTime(10_000));
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 

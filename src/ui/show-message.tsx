@@ -18,9 +18,19 @@ interface Message {
   readonly tone: Tone;
   /** The screen that was in front when the message came: the message goes with it. */
   readonly screen: string | null;
+  readonly durationMs: number;
+}
+
+export interface MessageOptions {
+  /** How long the bar stays; three seconds unless given. */
+  readonly durationMs?: number;
+  /** Waits for the bar on screen to go instead of replacing it. */
+  readonly queued?: boolean;
 }
 
 let current: Message | null = null;
+/** Queued messages, shown in turn once the bar on screen goes. */
+let waiting: Message[] = [];
 /** The key of the screen in front, while the app shows screens of a navigator. */
 let screenInFront: string | null = null;
 let nextId = 1;
@@ -32,24 +42,42 @@ function publish(message: Message | null) {
   listeners.forEach((listener) => listener());
 }
 
+function present(message: Message) {
+  if (timer !== null) clearTimeout(timer);
+  timer = setTimeout(() => {
+    timer = null;
+    if (current?.id === message.id) showNext();
+  }, message.durationMs);
+  publish(message);
+}
+
+/** The bar on screen goes; the next queued message of the screen in front takes its place. */
+function showNext() {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  waiting = waiting.filter((m) => m.screen === screenInFront);
+  const next = waiting.shift();
+  if (next) present(next);
+  else if (current !== null) publish(null);
+}
+
 /**
- * Shows a short message in the bar at the foot of the app for three seconds (or `durationMs`), replacing the one
- * on screen. The message belongs to the screen in front and goes when another screen comes in
- * front (another tab, a screen pushed over it, going back). Callers whose screen may have gone
- * or gone behind meanwhile use `useShowMessage`, which then shows nothing.
+ * Shows a short message in the bar at the foot of the app for three seconds, replacing the one
+ * on screen (or, `queued`, after it). The message belongs to the screen in front and goes when
+ * another screen comes in front (another tab, a screen pushed over it, going back). Callers whose
+ * screen may have gone or gone behind meanwhile use `useShowMessage`, which then shows nothing.
  */
 export function showMessage(
   text: string,
   tone: Tone = 'neutral',
-  durationMs: number = messageDurationMs,
+  { durationMs = messageDurationMs, queued = false }: MessageOptions = {},
 ): void {
-  if (timer !== null) clearTimeout(timer);
-  const message: Message = { id: nextId++, text, tone, screen: screenInFront };
-  timer = setTimeout(() => {
-    timer = null;
-    if (current?.id === message.id) publish(null);
-  }, durationMs);
-  publish(message);
+  const message: Message = { id: nextId++, text, tone, screen: screenInFront, durationMs };
+  if (queued && current !== null) {
+    waiting.push(message);
+    return;
+  }
+  present(message);
 }
 
 /**
@@ -58,11 +86,12 @@ export function showMessage(
  */
 export function setScreenInFront(key: string | null): void {
   screenInFront = key;
-  if (current !== null && current.screen !== key) dismissMessage();
+  if (current !== null && current.screen !== key) showNext();
 }
 
-/** Removes the message on screen, if any. */
+/** Removes the message on screen and those queued, if any. */
 export function dismissMessage(): void {
+  waiting = [];
   if (timer !== null) clearTimeout(timer);
   timer = null;
   if (current !== null) publish(null);
@@ -81,7 +110,7 @@ const getSnapshot = () => current;
  * `showMessage` for the calling component: it does nothing once the component has gone, or while
  * its screen is not the one in front (a hidden tab, a page under a pushed screen).
  */
-export function useShowMessage(): (text: string, tone?: Tone, durationMs?: number) => void {
+export function useShowMessage(): (text: string, tone?: Tone, options?: MessageOptions) => void {
   const navigation = useContext(ScreenNavigationContext);
   const mounted = useRef(false);
   useEffect(() => {
@@ -91,8 +120,8 @@ export function useShowMessage(): (text: string, tone?: Tone, durationMs?: numbe
     };
   }, []);
   return useCallback(
-    (text: string, tone?: Tone, durationMs?: number) => {
-      if (mounted.current && (navigation?.isFocused() ?? true)) showMessage(text, tone, durationMs);
+    (text: string, tone?: Tone, options?: MessageOptions) => {
+      if (mounted.current && (navigation?.isFocused() ?? true)) showMessage(text, tone, options);
     },
     [navigation],
   );
@@ -148,7 +177,7 @@ export function MessageHost() {
         testID="message-bar"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        onPress={dismissMessage}
+        onPress={showNext}
         borderRadius={theme.radius.small}
         style={[
           styles.bar,

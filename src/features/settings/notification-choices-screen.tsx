@@ -72,7 +72,7 @@ export function NotificationChoicesScreen() {
       } catch {
         if (!alive()) return;
         setChanged(before);
-        showMessage(text(t.notSaved), 'bad', notSavedMs);
+        showMessage(text(t.notSaved), 'bad', { durationMs: notSavedMs });
       }
     });
   };

@@ -1,0 +1,165 @@
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { readMember } from '@/model/member';
+import { haptics } from '@/platform/haptics/haptics';
+import { dismissMessage } from '@/ui/show-message';
+import { meJson, memberJson } from '../../../test-support/fixtures';
+import { renderScreen } from '../../../test-support/render';
+
+import { hasActiveMembership } from './active-membership';
+import { CheckInScreen } from './check-in-screen';
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 12, 10, 0) }));
+afterEach(() => {
+  dismissMessage();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function membershipJson(overrides: Record<string, unknown> = {}) {
+  return {
+    id: 'ms1',
+    planName: 'Unlimited',
+    status: 'active',
+    endsOn: '2025-04-30',
+    daysRemaining: 49,
+    ...overrides,
+  };
+}
+
+const meWith = (membership: unknown) => meJson({ member: memberJson({ membership }) });
+
+const decisionJson = (decision: Record<string, unknown>) => ({
+  decision,
+  member: memberJson(),
+});
+
+// The icon font loads with the first glyph: its redraw lands inside the test's act.
+async function settled<T>(view: Promise<T>): Promise<T> {
+  const shown = await view;
+  await act(async () => {});
+  return shown;
+}
+
+async function open(membership: unknown, routes = {}, language?: 'en' | 'ckb' | 'ar') {
+  return settled(
+    renderScreen(<CheckInScreen />, {
+      routes: { 'GET /me': { json: meWith(membership) }, ...routes },
+      language,
+    }),
+  );
+}
+
+describe('hasActiveMembership', () => {
+  it.each([
+    ['active with days left', true, membershipJson()],
+    ['active on its last day', true, membershipJson({ daysRemaining: 0 })],
+    ['active with −1 days', false, membershipJson({ daysRemaining: -1 })],
+    ['frozen', false, membershipJson({ status: 'frozen' })],
+    ['"Active" written otherwise', false, membershipJson({ status: 'Active' })],
+    ['none', false, null],
+  ])('%s: %s', (_, active, membership) => {
+    expect(hasActiveMembership(readMember(memberJson({ membership })))).toBe(active);
+  });
+});
+
+describe('the code screen', () => {
+  it('draws the member code exactly, at level L, 236 with a quiet zone of 10', async () => {
+    const view = await open(membershipJson());
+    const qr = view.UNSAFE_getByType(QRCode);
+    expect(qr.props).toMatchObject({ value: 'VM-0042', ecl: 'L', size: 236, quietZone: 10 });
+    expect(view.getByLabelText('qr code')).toBeTruthy();
+    expect(view.getByText('VM-0042')).toBeTruthy();
+    expect(view.getByText('Valid until \u206830 Apr 2025\u2069')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'en',
+      membershipJson({ daysRemaining: -1 }),
+      'Your membership is active. The desk can sort this out.',
+    ],
+    [
+      'ckb',
+      membershipJson({ status: 'frozen' }),
+      'بەشداریەکەت ڕاگیراوە. پرسگە دەتوانێت چارەسەری بکات.',
+    ],
+    ['en', null, 'You have no active membership. Speak to the front desk.'],
+  ] as const)(
+    'in %s, without an active membership, says so and offers no button',
+    async (language, membership, sentence) => {
+      const view = await open(membership, {}, language);
+      expect(view.getByText(sentence)).toBeTruthy();
+      expect(view.queryByTestId('check-in-now')).toBeNull();
+      expect(view.queryByText('Retry')).toBeNull();
+    },
+  );
+
+  it('checks in, reloads the session, then shows the decision with one medium vibration', async () => {
+    const play = jest.spyOn(haptics, 'impact').mockImplementation(() => {});
+    const view = await open(membershipJson(), {
+      'POST /me/check-in': {
+        delayMs: 500,
+        json: decisionJson({ allowed: true, message: 'Welcome in, Dana!', warning: 'Ends soon.' }),
+      },
+    });
+    const meCalls = view.callsTo('GET /me').length;
+    fireEvent.press(view.getByTestId('check-in-now'));
+    expect(view.getByTestId('check-in-now-busy')).toBeTruthy();
+    expect(await view.findByText('Welcome in, Dana!')).toBeTruthy();
+    expect(view.getByText('Ends soon.')).toBeTruthy();
+    expect(view.getByTestId('decision-allowed')).toBeTruthy();
+    expect(view.callsTo('GET /me')).toHaveLength(meCalls + 1);
+    expect(view.calls.at(-1)?.path).toBe('/me');
+    expect(play.mock.calls).toEqual([['medium']]);
+    // Neither the hint nor the button comes back.
+    expect(view.queryByTestId('check-in-now')).toBeNull();
+    expect(view.queryByText('Hold this up to the scanner, or check yourself in.')).toBeNull();
+  });
+
+  it('shows a refusal in the red panel, with its vibration too', async () => {
+    const play = jest.spyOn(haptics, 'impact').mockImplementation(() => {});
+    const view = await open(membershipJson(), {
+      'POST /me/check-in': { json: decisionJson({ allowed: false }) },
+    });
+    fireEvent.press(view.getByTestId('check-in-now'));
+    await view.findByTestId('decision-refused');
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a refusal of the service',
+      { status: 409, json: { error: { code: 'x', message: 'Check in at the gate.' } } },
+      'Check in at the gate.',
+    ],
+    ['an answer without its member', { json: { decision: { allowed: true } } }, null],
+  ])('after %s stores no decision and gives the button back', async (_, reply, message) => {
+    const play = jest.spyOn(haptics, 'impact').mockImplementation(() => {});
+    const view = await open(membershipJson(), { 'POST /me/check-in': reply });
+    fireEvent.press(view.getByTestId('check-in-now'));
+    await waitFor(() => expect(view.queryByTestId('check-in-now-busy')).toBeNull());
+    expect(view.queryByTestId(/^decision-/)).toBeNull();
+    expect(view.getByTestId('check-in-now')).toBeTruthy();
+    const bar = view.queryByTestId('message-bar');
+    if (message === null) expect(bar).toBeNull();
+    else expect(view.getByText(message)).toBeTruthy();
+    expect(play).not.toHaveBeenCalled();
+  });
+
+  it('keeps checking in when the screen is left meanwhile, without drawing or vibrating', async () => {
+    const play = jest.spyOn(haptics, 'impact').mockImplementation(() => {});
+    const view = await open(membershipJson(), {
+      'POST /me/check-in': { delayMs: 500, json: decisionJson({ allowed: true, message: 'In.' }) },
+    });
+    const meCalls = view.callsTo('GET /me').length;
+    fireEvent.press(view.getByTestId('check-in-now'));
+    view.unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    await waitFor(() => expect(view.callsTo('GET /me')).toHaveLength(meCalls + 1));
+    expect(play).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,167 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatDate } from '@/format';
+import { useLanguage, useText } from '@/i18n/context';
+import { toolkitTexts } from '@/i18n/toolkit-texts';
+import type { CheckInDecision } from '@/model/check-in-decision';
+import type { Member } from '@/model/member';
+import { haptics } from '@/platform/haptics/haptics';
+import { ApiError } from '@/service/api-error';
+import { checkIn } from '@/service/calls';
+import { useSession, useSessionApi } from '@/session/context';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { BusyButton } from '@/ui/busy-button';
+import { ErrorPanel } from '@/ui/error-panel';
+import { IconButton } from '@/ui/icon-button';
+import { useShowMessage } from '@/ui/show-message';
+import { statusLabel } from '@/ui/status-label';
+import { useBusyAction } from '@/ui/use-busy-action';
+
+import { hasActiveMembership } from './active-membership';
+import { DecisionPanel } from './decision-panel';
+import { MemberQrCode } from './member-qr-code';
+import { checkInTexts as t } from './texts';
+
+/** The member code to show at the door, and self check-in while the membership is active. */
+export function CheckInScreen() {
+  const theme = useTheme();
+  const text = useText();
+  const navigation = useNavigation();
+  const { member } = useSession();
+  const { top } = useSafeAreaInsets();
+  const bar = theme.components.topBar;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="check-in">
+      <View style={[styles.bar, bar.container, { paddingTop: top }]}>
+        <IconButton
+          icon="close"
+          label={text(toolkitTexts.close)}
+          onPress={() => navigation.goBack()}
+          colour={bar.iconColour}
+          testID="check-in-close"
+        />
+        <AppText
+          variant="display"
+          size={19}
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={styles.title}
+        >
+          {text(t.title)}
+        </AppText>
+      </View>
+      {member ? <CodeColumn member={member} /> : null}
+    </View>
+  );
+}
+
+function CodeColumn({ member }: { readonly member: Member }) {
+  const theme = useTheme();
+  const text = useText();
+  const language = useLanguage();
+  const session = useSessionApi();
+  const { busy, run } = useBusyAction();
+  const showMessage = useShowMessage();
+  const [decision, setDecision] = useState<CheckInDecision | null>(null);
+  const { membership } = member;
+
+  const selfCheckIn = () =>
+    run(async (alive) => {
+      try {
+        const answer = await checkIn(session.client);
+        // The home page's banner shows the new visit, also when this screen has gone.
+        await session.loadMe();
+        if (!alive()) return;
+        setDecision(answer);
+        haptics.impact('medium');
+      } catch (error) {
+        // An unreadable answer only gives the button back.
+        if (error instanceof ApiError) showMessage(error.message, 'bad');
+      }
+    });
+
+  let block;
+  if (decision !== null) {
+    block = <DecisionPanel decision={decision} />;
+  } else if (hasActiveMembership(member)) {
+    block = (
+      <View style={styles.stretch}>
+        <AppText size={13} height={1.5} colour={theme.palette.secondary} style={styles.centred}>
+          {text(t.hint)}
+        </AppText>
+        <View style={styles.gap16}>
+          <BusyButton
+            label={text(t.checkInNow)}
+            onPress={() => void selfCheckIn()}
+            busy={busy}
+            testID="check-in-now"
+          />
+        </View>
+      </View>
+    );
+  } else {
+    block = (
+      <View style={styles.stretch}>
+        <ErrorPanel
+          message={
+            membership === null
+              ? text(t.noMembership)
+              : text(t.notActive(statusLabel(membership.status, language)))
+          }
+          testID="check-in-not-active"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <MemberQrCode code={member.memberCode} />
+      <AppText
+        selectable
+        variant="display"
+        size={28}
+        letterSpacing={3}
+        style={[styles.centred, styles.code, styles.gap20]}
+        testID="member-code"
+      >
+        {member.memberCode}
+      </AppText>
+      <AppText size={13} colour={theme.palette.secondary} style={[styles.centred, styles.gap4]}>
+        {member.fullName}
+      </AppText>
+      <View style={[styles.stretch, styles.gap24]}>{block}</View>
+      {membership ? (
+        <AppText size={12} colour={theme.palette.muted} style={[styles.centred, styles.gap20]}>
+          {text(t.validUntil(formatDate(membership.endsOn)))}
+        </AppText>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingStart: 4,
+    paddingEnd: 18,
+  },
+  title: { flex: 1, marginStart: 4 },
+  column: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  stretch: { alignSelf: 'stretch' },
+  centred: { textAlign: 'center' },
+  // A code of letters and digits reads left to right on every page.
+  code: { writingDirection: 'ltr' },
+  gap4: { marginTop: 4 },
+  gap16: { marginTop: 16 },
+  gap20: { marginTop: 20 },
+  gap24: { marginTop: 24 },
+});

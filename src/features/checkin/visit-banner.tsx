@@ -1,0 +1,102 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { formatClock } from '@/format';
+import { useText } from '@/i18n/context';
+import { haptics } from '@/platform/haptics/haptics';
+import { checkOut } from '@/service/calls';
+import { useSession, useSessionApi } from '@/session/context';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { Icon } from '@/ui/icon';
+import { toneColours } from '@/ui/kit-colours';
+import { loadErrorText } from '@/ui/load-error-text';
+import { useShowMessage } from '@/ui/show-message';
+import { SurfaceCard } from '@/ui/surface-card';
+import { useBusyAction } from '@/ui/use-busy-action';
+
+import { ActionButton } from './action-button';
+import { checkInTexts as t } from './texts';
+
+const checkedOutMs = 4000;
+
+/** Whether the member is in the club, with the way in or out that this club offers. */
+export function VisitBanner() {
+  const theme = useTheme();
+  const text = useText();
+  const navigation = useNavigation();
+  const { club, openVisit } = useSession();
+  const session = useSessionApi();
+  const { busy, run } = useBusyAction();
+  const showMessage = useShowMessage();
+
+  const leave = () =>
+    run(async (alive) => {
+      let outcome: string;
+      try {
+        await checkOut(session.client);
+        await session.loadMe();
+        if (!alive()) return;
+        haptics.impact('medium');
+        outcome = text(t.checkedOut);
+      } catch (error) {
+        outcome = loadErrorText(error, text(t.checkOutFailed));
+      }
+      // Plain, whatever the outcome, and behind a bar already showing.
+      showMessage(outcome, 'neutral', { durationMs: checkedOutMs, queued: true });
+    });
+
+  const since = openVisit ? text(t.inTheClub(formatClock(openVisit.checkedInAt))) : null;
+
+  if (club?.accessControl) {
+    return (
+      <SurfaceCard padding={14} testID="visit-banner">
+        <View style={styles.row}>
+          {since !== null ? (
+            <Icon name="check-circle-outline" size={20} colour={toneColours.good} />
+          ) : (
+            <Icon name="sensors" size={20} colour={theme.palette.muted} />
+          )}
+          <AppText size={13} colour={theme.palette.secondary} style={styles.fill}>
+            {since ?? text(t.showAtGate)}
+          </AppText>
+        </View>
+      </SurfaceCard>
+    );
+  }
+
+  if (since === null) {
+    return (
+      <View testID="visit-banner">
+        <ActionButton
+          label={text(t.checkIn)}
+          icon="qr-code"
+          onPress={() => navigation.navigate('CheckIn')}
+          testID="visit-banner-check-in"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="visit-banner" style={styles.column}>
+      <AppText size={12} colour={theme.palette.secondary} style={styles.centred}>
+        {since}
+      </AppText>
+      <ActionButton
+        label={text(busy ? t.checkingOut : t.checkOut)}
+        icon="logout"
+        disabled={busy}
+        onPress={() => void leave()}
+        testID="visit-banner-check-out"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fill: { flex: 1 },
+  column: { gap: 10 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+
+import { bidiIsolate } from '@/format';
+import { useText } from '@/i18n/context';
+import { availableStatus, type Facility } from '@/model/facility';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { toneColours } from '@/ui/kit-colours';
+import { StatusPill } from '@/ui/status-pill';
+import { SurfaceCard } from '@/ui/surface-card';
+
+import { facilityPill } from './facility-order';
+import { clubTexts } from './texts';
+
+// Names and notes are often Latin: isolated, they keep their own order on a right-to-left page.
+const isolated = (s: string) => (s === '' ? s : bidiIsolate(s));
+
+/** One room or space with its state; the note says why it is not open. */
+export function FacilityCard({ facility }: { readonly facility: Facility }) {
+  const theme = useTheme();
+  const text = useText();
+  const pill = facilityPill(facility.status);
+  const note =
+    facility.status !== availableStatus && facility.statusNote !== '' ? facility.statusNote : null;
+  const facts = [
+    facility.capacity > 0 ? text(clubTexts.capacity(facility.capacity)) : null,
+    facility.branchName !== null && facility.branchName !== ''
+      ? isolated(facility.branchName)
+      : null,
+  ].filter((fact): fact is string => fact !== null);
+
+  return (
+    <SurfaceCard padding={16} testID="facility-card">
+      <View style={styles.row}>
+        <AppText variant="display" size={19} style={styles.name} testID="facility-name">
+          {isolated(facility.name)}
+        </AppText>
+        <StatusPill
+          label={typeof pill.label === 'string' ? pill.label : text(pill.label)}
+          tone={pill.tone}
+          showDot
+          testID="facility-status"
+        />
+      </View>
+      {facility.description !== '' ? (
+        <AppText size={13} colour={theme.palette.secondary} style={styles.gap6}>
+          {isolated(facility.description)}
+        </AppText>
+      ) : null}
+      {note !== null ? (
+        <AppText size={13} colour={toneColours.warn} style={styles.gap6} testID="facility-note">
+          {isolated(note)}
+        </AppText>
+      ) : null}
+      {facts.length > 0 ? (
+        <AppText size={12} colour={theme.palette.muted} style={styles.gap8} testID="facility-facts">
+          {facts.join(' · ')}
+        </AppText>
+      ) : null}
+    </SurfaceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  name: { flex: 1 },
+  gap6: { marginTop: 6 },
+  gap8: { marginTop: 8 },
+});

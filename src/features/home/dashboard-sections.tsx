@@ -1,0 +1,282 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ClassCard } from '@/features/schedule/class-card';
+import { FacilityCard } from '@/features/club/facility-card';
+import { bidiIsolate, dayOfWeekName, formatTimeAgo } from '@/format';
+import { useDirection, useText } from '@/i18n/context';
+import type { Announcement } from '@/model/announcement';
+import type { Booking } from '@/model/booking';
+import { hasEnded, type ClassSession } from '@/model/class-session';
+import { availableStatus } from '@/model/facility';
+import type { Occupancy } from '@/model/occupancy';
+import { goalLabel, type Programme, type ProgrammeDay } from '@/model/programme';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { EmptyState } from '@/ui/empty-state';
+import { Icon } from '@/ui/icon';
+import { toneColours } from '@/ui/kit-colours';
+import { ProgressBar } from '@/ui/progress-bar';
+import { SectionTitle } from '@/ui/section-title';
+import { StatusPill } from '@/ui/status-pill';
+import { SurfaceCard } from '@/ui/surface-card';
+import { TextButton } from '@/ui/text-button';
+
+import type { DashboardData } from './dashboard';
+import { occupancyLabel, todaysTraining } from './home-rules';
+import { homeTexts as t } from './texts';
+
+/** The six parts of a loaded dashboard, each only when it has something to show. */
+export function DashboardSections({
+  data,
+  onChange,
+}: {
+  readonly data: DashboardData;
+  /** The screen's refresh, run after a booking from "Coming up at the club". */
+  readonly onChange: () => Promise<void>;
+}) {
+  const text = useText();
+  const navigation = useNavigation();
+  const now = new Date();
+  const day = todaysTraining(data.programme, now);
+  const booked = data.bookings.filter(
+    (b): b is Booking & { readonly session: ClassSession } =>
+      b.session !== null && !hasEnded(b.session, now),
+  );
+  const away = data.facilities.filter((f) => f.status !== availableStatus);
+
+  return (
+    <View style={styles.sections}>
+      {data.announcements.length > 0 ? (
+        <Section testID="home-notices">
+          <SectionTitle title={text(t.fromTheClub)} />
+          <Stack>
+            {data.announcements.slice(0, 3).map((notice, index) => (
+              <AnnouncementCard key={index} notice={notice} />
+            ))}
+          </Stack>
+        </Section>
+      ) : null}
+
+      {data.occupancy.capacity !== 0 ? <OccupancyCard occupancy={data.occupancy} /> : null}
+
+      {data.programme !== null && day !== null ? (
+        <Section testID="home-training">
+          <SectionTitle title={text(t.todaysSession)} />
+          <TrainingCard programme={data.programme} day={day} />
+        </Section>
+      ) : null}
+
+      {booked.length > 0 ? (
+        <Section testID="home-next-classes">
+          <SectionTitle title={text(t.nextClasses)} />
+          <Stack>
+            {booked.slice(0, 3).map((b) => (
+              <ClassCard
+                key={b.id}
+                session={b.session}
+                bookingStatus={b.status}
+                waitlistPosition={b.waitlistPosition}
+                showActions
+              />
+            ))}
+          </Stack>
+        </Section>
+      ) : null}
+
+      {data.facilities.length > 0 ? (
+        <Section testID="home-club">
+          <SectionTitle
+            title={text(t.yourClub)}
+            trailing={
+              <TextButton
+                label={text(t.seeAll)}
+                onPress={() => navigation.navigate('ClubFacilities')}
+                testID="home-see-all"
+              />
+            }
+          />
+          {away.length > 0 ? (
+            <Stack>
+              {away.slice(0, 3).map((facility, index) => (
+                <FacilityCard key={index} facility={facility} />
+              ))}
+            </Stack>
+          ) : (
+            <AllOpenCard />
+          )}
+        </Section>
+      ) : null}
+
+      <Section testID="home-coming-up">
+        <SectionTitle title={text(t.comingUp)} />
+        {data.sessions.length > 0 ? (
+          <Stack>
+            {data.sessions.slice(0, 4).map((session) => (
+              <ClassCard key={session.id} session={session} showActions onChange={onChange} />
+            ))}
+          </Stack>
+        ) : (
+          <SurfaceCard>
+            <EmptyState
+              icon="event-available"
+              title={text(t.nothingScheduled)}
+              message={text(t.newClasses)}
+              testID="home-nothing-scheduled"
+            />
+          </SurfaceCard>
+        )}
+      </Section>
+    </View>
+  );
+}
+
+function Section({ children, testID }: { children: ReactNode; testID: string }) {
+  return <View testID={testID}>{children}</View>;
+}
+
+function Stack({ children }: { children: ReactNode }) {
+  return <View style={styles.stack}>{children}</View>;
+}
+
+function AnnouncementCard({ notice }: { readonly notice: Announcement }) {
+  const theme = useTheme();
+  const text = useText();
+  return (
+    <SurfaceCard
+      padding={16}
+      accent={notice.isPinned ? theme.primary : undefined}
+      testID="announcement-card"
+    >
+      <View style={styles.row}>
+        <AppText variant="display" size={19} style={styles.fill}>
+          {notice.title}
+        </AppText>
+        {notice.isPinned ? <StatusPill label={text(t.pinned)} tone="gold" /> : null}
+      </View>
+      <AppText size={13} height={1.55} colour={theme.palette.secondary} style={styles.gap6}>
+        {notice.body}
+      </AppText>
+      <AppText size={11} colour={theme.palette.muted} style={styles.gap8}>
+        {formatTimeAgo(notice.publishedAt)}
+      </AppText>
+    </SurfaceCard>
+  );
+}
+
+function OccupancyCard({ occupancy }: { readonly occupancy: Occupancy }) {
+  const theme = useTheme();
+  const text = useText();
+  const figure = occupancy.isBusy ? toneColours.warn : theme.brandLight;
+  return (
+    <SurfaceCard padding={16} testID="occupancy-card">
+      <View style={styles.baseline}>
+        <AppText variant="display" size={19} style={styles.fill} testID="occupancy-label">
+          {text(occupancyLabel(occupancy))}
+        </AppText>
+        {/* Figures keep their order on a right-to-left page. */}
+        <View style={styles.figures}>
+          <AppText variant="display" size={19} colour={figure} testID="occupancy-inside">
+            {String(occupancy.inside)}
+          </AppText>
+          <AppText size={12} colour={theme.palette.muted}>
+            {' / ' + occupancy.capacity}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.gap12}>
+        <ProgressBar
+          fraction={occupancy.percent / 100}
+          colour={occupancy.isBusy ? toneColours.warn : undefined}
+          testID="occupancy-bar"
+        />
+      </View>
+    </SurfaceCard>
+  );
+}
+
+function TrainingCard({
+  programme,
+  day,
+}: {
+  readonly programme: Programme;
+  readonly day: ProgrammeDay;
+}) {
+  const theme = useTheme();
+  const text = useText();
+  // On a right-to-left page "3 × 10" would read "10 × 3" and the English weekday would
+  // pull the count to its side; isolated, each keeps its own order.
+  const inFlow = useDirection() === 'rtl' ? bidiIsolate : (s: string) => s;
+  const shown = day.items.slice(0, 3);
+  const more = day.items.length - shown.length;
+  return (
+    <SurfaceCard padding={16} accent={theme.primary} testID="training-card">
+      <View style={styles.row}>
+        <AppText variant="display" size={19} style={styles.fill}>
+          {programme.name}
+        </AppText>
+        <StatusPill label={goalLabel(programme.goal)} tone="gold" />
+      </View>
+      <AppText size={12} colour={theme.palette.muted} style={styles.gap4}>
+        {inFlow(dayOfWeekName(day.dayOfWeek)) + ' · ' + text(t.exercises(day.items.length))}
+      </AppText>
+      <View style={[styles.gap12, styles.items]}>
+        {shown.map((item) => (
+          <View key={item.id} style={styles.row}>
+            <Icon
+              name={item.doneToday ? 'check-circle' : 'radio-button-unchecked'}
+              size={18}
+              colour={item.doneToday ? toneColours.good : theme.palette.muted}
+            />
+            <AppText
+              size={13}
+              numberOfLines={1}
+              colour={item.doneToday ? theme.palette.muted : theme.palette.text}
+              style={styles.fill}
+            >
+              {item.exerciseName}
+            </AppText>
+            <AppText size={12} colour={theme.palette.secondary}>
+              {inFlow(item.sets + ' × ' + item.reps)}
+            </AppText>
+          </View>
+        ))}
+      </View>
+      {more > 0 ? (
+        <AppText size={12} colour={theme.palette.muted} style={styles.gap8} testID="training-more">
+          {text(t.moreExercises(more))}
+        </AppText>
+      ) : null}
+    </SurfaceCard>
+  );
+}
+
+function AllOpenCard() {
+  const theme = useTheme();
+  const text = useText();
+  return (
+    <SurfaceCard padding={16} testID="home-all-open">
+      <View style={styles.row}>
+        <Icon name="check-circle-outline" size={20} colour={toneColours.good} />
+        <AppText size={13} colour={theme.palette.secondary} style={styles.fill}>
+          {text(t.allOpen)}
+        </AppText>
+      </View>
+    </SurfaceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  sections: { gap: 26 },
+  stack: { gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  baseline: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
+  figures: { flexDirection: 'row', alignItems: 'baseline', direction: 'ltr' },
+  items: { gap: 10 },
+  fill: { flex: 1, minWidth: 0 },
+  gap4: { marginTop: 4 },
+  gap6: { marginTop: 6 },
+  gap8: { marginTop: 8 },
+  gap12: { marginTop: 12 },
+});

@@ -1,0 +1,148 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { VisitBanner } from '@/features/checkin/visit-banner';
+import { formatMoney } from '@/format';
+import { useDirection, useText } from '@/i18n/context';
+import { useSession, useSessionApi } from '@/session/context';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { ErrorPanel } from '@/ui/error-panel';
+import { Icon } from '@/ui/icon';
+import { loadErrorText } from '@/ui/load-error-text';
+import { SectionLabel } from '@/ui/section-label';
+import { Skeleton } from '@/ui/skeletons';
+import { SurfaceCard } from '@/ui/surface-card';
+import { useLoad } from '@/ui/use-load';
+
+import { loadDashboard } from './dashboard';
+import { DashboardSections } from './dashboard-sections';
+import { HomeHeader } from './home-header';
+import { MembershipCard } from './membership-card';
+import { homeTexts as t } from './texts';
+
+/** The member's first page: who they are, their card and visit, and the club today. */
+export function HomeScreen() {
+  const theme = useTheme();
+  const text = useText();
+  const navigation = useNavigation();
+  const rtl = useDirection() === 'rtl';
+  const { member, club } = useSession();
+  const session = useSessionApi();
+  const { client } = session;
+  // By the client, not the session: the shell that fades out after a sign-out sees a frozen
+  // copy of the session and must not load again.
+  const dashboard = useLoad(() => loadDashboard(client), [client]);
+  const { reload } = dashboard;
+  const [pulling, setPulling] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // The member, visit and club first, then the dashboard; a failed "/me" ends it there.
+  const refresh = useCallback(
+    async (pull: boolean) => {
+      if (pull) setPulling(true);
+      try {
+        await session.loadMe();
+        await reload();
+      } catch {
+        // The page keeps what it shows; the session reports a lost sign-in itself.
+      } finally {
+        if (pull && mounted.current) setPulling(false);
+      }
+    },
+    [session, reload],
+  );
+  const afterBooking = useCallback(() => refresh(false), [refresh]);
+
+  if (!member) return <View style={[styles.page, { backgroundColor: theme.palette.page }]} />;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-Home">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => void refresh(true)}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+        testID="home-scroll"
+      >
+        <HomeHeader member={member} brand={club?.brand ?? null} />
+        <View style={styles.column}>
+          <MembershipCard
+            member={member}
+            clubName={club?.name ?? 'Velmo'}
+            brand={club?.brand ?? null}
+            onTap={() => navigation.navigate('CheckIn')}
+          />
+          <VisitBanner />
+          {member.tabBalance > 0 ? (
+            <SurfaceCard
+              padding={16}
+              onPress={() => navigation.navigate('Tab')}
+              accessibilityLabel={text(t.yourTab)}
+              testID="home-tab-card"
+            >
+              <View style={styles.row}>
+                <Icon name="local-cafe" size={22} colour={theme.brandLight} />
+                <View style={styles.fill}>
+                  <SectionLabel caption={text(t.yourTab)} />
+                  <AppText size={12} colour={theme.palette.muted} style={styles.gap2}>
+                    {text(t.tabLine)}
+                  </AppText>
+                </View>
+                <AppText variant="display" size={22} colour={theme.brandLight}>
+                  {formatMoney(member.tabBalance)}
+                </AppText>
+                <Icon
+                  name={rtl ? 'chevron-left' : 'chevron-right'}
+                  size={22}
+                  colour={theme.palette.muted}
+                />
+              </View>
+            </SurfaceCard>
+          ) : null}
+        </View>
+        <View style={styles.dashboard}>
+          {dashboard.status === 'loading' ? (
+            <Skeleton name="home" />
+          ) : dashboard.status === 'failed' ? (
+            <View style={styles.error}>
+              <ErrorPanel
+                message={loadErrorText(dashboard.error, text(t.loadFailed))}
+                onRetry={() => void dashboard.reload()}
+                testID="home-error"
+              />
+            </View>
+          ) : (
+            <View style={styles.sections}>
+              <DashboardSections data={dashboard.data} onChange={afterBooking} />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 32 },
+  column: { paddingHorizontal: 18, gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fill: { flex: 1, minWidth: 0 },
+  gap2: { marginTop: 2 },
+  dashboard: { marginTop: 8 },
+  error: { padding: 18 },
+  sections: { paddingHorizontal: 18, paddingTop: 18 },
+});

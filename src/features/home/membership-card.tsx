@@ -1,0 +1,185 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { formatDayMonth } from '@/format';
+import { useLanguage, useText } from '@/i18n/context';
+import type { ClubBrand } from '@/model/club-brand';
+import type { Member } from '@/model/member';
+import { over, withAlpha } from '@/theme/colour';
+import { useTheme } from '@/theme/theme';
+import { AppText } from '@/ui/app-text';
+import { ClubLogo } from '@/ui/club-logo';
+import { useGradientId } from '@/ui/gradient-id';
+import { membershipCardStops, toneColours } from '@/ui/kit-colours';
+import { SectionLabel } from '@/ui/section-label';
+import { statusLabel } from '@/ui/status-label';
+import { StatusPill } from '@/ui/status-pill';
+import { Touchable } from '@/ui/touchable';
+
+import { expiryNotice, membershipFacts, membershipTone } from './home-rules';
+import { cardTexts } from './texts';
+
+export interface MembershipCardProps {
+  readonly member: Member;
+  readonly clubName: string;
+  /** Absent while the session has no club. */
+  readonly brand: ClubBrand | null;
+  readonly onTap: () => void;
+}
+
+const stopOffsets = [0, 0.55, 1] as const;
+
+/** The member's club card: the club, the membership's state and its three facts. */
+export function MembershipCard({ member, clubName, brand, onTap }: MembershipCardProps) {
+  const theme = useTheme();
+  const text = useText();
+  const language = useLanguage();
+  const gradientId = useGradientId('card');
+  const { membership } = member;
+  const radius = 18 * theme.cornerFactor;
+  const edge = withAlpha(theme.primary, 0.22);
+  const stops = membershipCardStops[theme.dark ? 'dark' : 'light'];
+  const notice = expiryNotice(membership);
+
+  const nameMark = (
+    <AppText
+      size={10}
+      weight={600}
+      letterSpacing={2.2}
+      colour={theme.brandLight}
+      numberOfLines={1}
+      testID="membership-card-club"
+    >
+      {clubName.toUpperCase()}
+    </AppText>
+  );
+
+  return (
+    <Touchable
+      onPress={onTap}
+      borderRadius={radius}
+      accessibilityLabel={member.fullName}
+      testID="membership-card"
+      style={[styles.card, { borderRadius: radius, borderColor: edge }]}
+    >
+      {/* The gradient runs from the top-left corner in every language. */}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <Svg width="100%" height="100%">
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
+              {stops.map((stop, index) => (
+                <Stop
+                  key={index}
+                  offset={stopOffsets[index]}
+                  stopColor={over(theme.primary, stop.alpha, stop.ground)}
+                />
+              ))}
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
+        </Svg>
+      </View>
+
+      <View style={styles.row}>
+        <View style={styles.mark}>
+          {brand ? (
+            <ClubLogo
+              brand={brand}
+              fallback={nameMark}
+              height={26}
+              maxWidth={200}
+              accessibilityLabel={clubName}
+            />
+          ) : (
+            nameMark
+          )}
+        </View>
+        <StatusPill
+          label={
+            membership ? statusLabel(membership.status, language) : text(cardTexts.noMembership)
+          }
+          tone={membershipTone(membership?.status ?? null)}
+          showDot
+          testID="membership-card-status"
+        />
+      </View>
+
+      <AppText variant="display" size={28} style={styles.gap22}>
+        {member.fullName}
+      </AppText>
+      <AppText
+        size={13}
+        letterSpacing={2.4}
+        colour={theme.palette.secondary}
+        style={[styles.gap2, styles.code]}
+      >
+        {member.memberCode}
+      </AppText>
+      <View style={[styles.divider, { backgroundColor: edge }]} />
+
+      {membership === null ? (
+        <AppText size={12} height={1.5} colour={theme.palette.secondary}>
+          {text(cardTexts.join)}
+        </AppText>
+      ) : (
+        <View style={styles.facts}>
+          {membershipFacts(membership, formatDayMonth(membership.endsOn)).map((fact) => (
+            <View key={fact.caption.en} style={styles.fact} testID="membership-fact">
+              <SectionLabel caption={text(fact.caption)} />
+              <AppText
+                size={13}
+                weight={500}
+                numberOfLines={1}
+                colour={fact.colour}
+                style={styles.gap4}
+                testID="membership-fact-value"
+              >
+                {typeof fact.value === 'string' ? fact.value : text(fact.value)}
+              </AppText>
+            </View>
+          ))}
+        </View>
+      )}
+
+      {notice !== null ? (
+        <View
+          testID="membership-card-strip"
+          style={[styles.strip, { borderRadius: 8 * theme.cornerFactor }]}
+        >
+          <AppText size={12} colour={toneColours.warn}>
+            {text(notice)}
+          </AppText>
+        </View>
+      ) : null}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    overflow: 'hidden',
+    paddingLeft: 20,
+    paddingRight: 20,
+    paddingTop: 18,
+    paddingBottom: 18,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  mark: { flex: 1, minWidth: 0 },
+  gap2: { marginTop: 2 },
+  gap4: { marginTop: 4 },
+  gap22: { marginTop: 22 },
+  // The member code is letters and digits: it reads left to right on every page.
+  code: { writingDirection: 'ltr' },
+  divider: { height: StyleSheet.hairlineWidth * 2, marginTop: 20, marginBottom: 14 },
+  facts: { flexDirection: 'row', gap: 12 },
+  fact: { flex: 1, minWidth: 0 },
+  strip: {
+    marginTop: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    borderWidth: 1,
+    backgroundColor: withAlpha(toneColours.warn, 0.12),
+    borderColor: withAlpha(toneColours.warn, 0.3),
+  },
+});
