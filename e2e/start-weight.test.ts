@@ -7,11 +7,29 @@ interface Fetched {
   readonly before: boolean;
 }
 
-/** Everything the page had fetched, and whether it came before the given test id was drawn. */
+/** Stamps, in the page, the moment the given test id is first drawn; call before opening. */
+async function stampWhenDrawn(page: import('playwright-core').Page, testId: string) {
+  await page.addInitScript((id) => {
+    const w = window as unknown as { __drawnAt?: number };
+    const seen = () => document.querySelector(`[data-testid="${id}"]`) !== null;
+    new MutationObserver((_, observer) => {
+      if (w.__drawnAt === undefined && seen()) {
+        w.__drawnAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, testId);
+}
+
+/**
+ * Everything the page had fetched, and whether it had arrived when the test id was first drawn.
+ * The moment is taken in the page, so what the page fetches after drawing never counts as before,
+ * however quickly it arrives.
+ */
 async function fetchedUntil(page: import('playwright-core').Page, testId: string) {
   await page.waitForSelector(`[data-testid="${testId}"]`);
   return page.evaluate(() => {
-    const drawn = performance.now();
+    const drawn = (window as unknown as { __drawnAt?: number }).__drawnAt ?? performance.now();
     return performance.getEntriesByType('resource').map((e) => ({
       name: new URL(e.name).pathname,
       before: (e as PerformanceResourceTiming).responseEnd <= drawn,
@@ -29,6 +47,7 @@ const fonts = (list: Fetched[]) =>
 e2eTest(
   'the sign-in page starts with one icon font, its own two families and no animation engine',
   async ({ page, open }) => {
+    await stampWhenDrawn(page, 'signed-out-page');
     await open('/');
     const fetched = await fetchedUntil(page, 'signed-out-page');
     assert.deepEqual(fonts(fetched.filter((f) => f.before)), [
