@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { renewalLimitKey, requestLimitKey } from './limit-keys';
+
 /** The settings of the build, fixed when the app was built (see app.config.ts). */
 export interface Settings {
   /**
@@ -35,8 +37,6 @@ export function resolveApiBase(base: string, origin: string | null): string {
   return base;
 }
 
-export const requestLimitKey = 'velmo.dev.requestLimitMs';
-export const renewalLimitKey = 'velmo.dev.renewalLimitMs';
 
 /**
  * The limit a development build's page was told to use instead (the fault tests shorten the
