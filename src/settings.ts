@@ -37,7 +37,6 @@ export function resolveApiBase(base: string, origin: string | null): string {
   return base;
 }
 
-
 /**
  * The limit a development build's page was told to use instead (the fault tests shorten the
  * limits so that a hang fails in seconds); a release build always keeps its own.
