@@ -305,10 +305,23 @@ e2eTest(
     for (const fault of faultKinds) {
       // Every tab loads at the start: each fails the part of it that asks these paths.
       await attempt(page, `tabs under ${fault.name}`, async () => {
+        await service.clearRequests();
         for (const path of tabPaths) await service.fault({ ...fault.rule, path, times: 50 });
         await page.reload({ waitUntil: 'load' });
         await page.getByTestId('tab-bar').waitFor();
-        await page.getByTestId('home-error').waitFor({ timeout: limitMs * 4 });
+        // The faults stay until every tab has failed: a request the browser held back behind the
+        // hanging ones would otherwise go out after they were cleared.
+        for (const load of tabLoads) {
+          await page.getByTestId(load.error).waitFor({ state: 'attached', timeout: limitMs * 6 });
+        }
+        await until(
+          async () =>
+            (await service.requests()).some(
+              (r) => r.path.startsWith('/v1/me/check-ins') && r.fault !== null,
+            ),
+          'the profile’s activity met its fault',
+          limitMs * 6,
+        );
         // The profile's activity waits in its shimmer: no message, the rest of the page kept.
         await page.getByTestId('tab-page-You').getByTestId('profile-activity-shimmer').waitFor();
         await service.clearFaults();
