@@ -216,6 +216,7 @@ export function velmoConfig(config: ConfigContext['config'], env: Env): ExpoConf
         facebookBase: env.EXPO_PUBLIC_FACEBOOK_BASE ?? 'https://www.facebook.com/',
         whatsappBase: env.EXPO_PUBLIC_WHATSAPP_BASE ?? 'https://wa.me/',
         messagingConfigured: hasFirebase,
+        developmentBuild: buildKindOf(env) === 'development',
       },
     },
     { clearText },

@@ -73,8 +73,11 @@ export function sourceFingerprint(root = REPO_ROOT): string {
 export function isWebBuildFresh(dir = WEB_BUILD_DIR): boolean {
   try {
     if (!existsSync(path.join(dir, 'index.html'))) return false;
-    const stamp = JSON.parse(readFileSync(path.join(dir, STAMP), 'utf8')) as { sources?: string };
-    return stamp.sources === sourceFingerprint();
+    const stamp = JSON.parse(readFileSync(path.join(dir, STAMP), 'utf8')) as {
+      sources?: string;
+      config?: string;
+    };
+    return stamp.sources === sourceFingerprint() && stamp.config === configFingerprint();
   } catch {
     return false;
   }
@@ -96,11 +99,36 @@ export function copyScannerDecoder(dir: string): void {
   copyFileSync(source, target);
 }
 
+/** A digest of the app's config files, whose values the bundler inlines. */
+function configFingerprint(): string {
+  const hash = createHash('sha256');
+  for (const file of ['app.config.ts', 'app.json']) {
+    const full = path.join(REPO_ROOT, file);
+    hash.update(`${file}\n`).update(existsSync(full) ? readFileSync(full) : '');
+  }
+  return hash.digest('hex');
+}
+
+function lastConfigFingerprint(): string | null {
+  try {
+    const stamp = JSON.parse(readFileSync(path.join(WEB_BUILD_DIR, STAMP), 'utf8')) as {
+      config?: string;
+    };
+    return stamp.config ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** Runs the web export; rejects with the tool's exit status when it fails. */
 export async function buildWebExport(options: BuildOptions, dir = WEB_BUILD_DIR): Promise<void> {
   const sources = sourceFingerprint();
+  const config = configFingerprint();
   const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '-p', 'web', '--output-dir', path.relative(REPO_ROOT, dir) || '.'];
+  // The bundler's cache keeps the config it inlined into a module that did not change itself,
+  // so a changed config starts from an empty cache.
+  if (config !== lastConfigFingerprint()) args.push('--clear');
   const log = options.output === 'inherit' ? null : createWriteStream(options.output.logFile);
   await new Promise<void>((resolve, reject) => {
     const child = spawn(expo, args, {
@@ -120,7 +148,10 @@ export async function buildWebExport(options: BuildOptions, dir = WEB_BUILD_DIR)
     });
   });
   copyScannerDecoder(dir);
-  writeFileSync(path.join(dir, STAMP), JSON.stringify({ sources, apiBase: API_BASE }, null, 2));
+  writeFileSync(
+    path.join(dir, STAMP),
+    JSON.stringify({ sources, config, apiBase: API_BASE }, null, 2),
+  );
 }
 
 const LOCK = path.join(REPO_ROOT, 'dist-build.lock');

@@ -1,6 +1,6 @@
 import { apiBaseOf, velmoConfig } from '../app.config';
 
-import { resolveApiBase } from './settings';
+import { limitOf, resolveApiBase } from './settings';
 
 describe('resolveApiBase', () => {
   it.each([
@@ -55,5 +55,26 @@ describe('the member service address of a build', () => {
   it('stops a release build when Expo reads the config', () => {
     expect(() => velmoConfig({}, build('production'))).toThrow(/EXPO_PUBLIC_API_BASE/);
     expect(velmoConfig({}, build('production', club)).extra?.apiBase).toBe(club);
+  });
+});
+
+describe('the limits of a request', () => {
+  it.each([
+    ['a development build told 1500', true, '1500', 1500],
+    ['a development build told nothing', true, null, 20_000],
+    ['a development build told zero', true, '0', 20_000],
+    ['a development build told a word', true, 'soon', 20_000],
+    ['a development build told a negative', true, '-5', 20_000],
+    ['a release build told 1500', false, '1500', 20_000],
+  ])('%s uses %p ms', (_case, development, stored, expected) => {
+    expect(limitOf(20_000, development, stored)).toBe(expected);
+  });
+
+  it('marks only development builds', () => {
+    const config = (env: Record<string, string>) => velmoConfig({}, env).extra?.developmentBuild;
+    expect(config({ NODE_ENV: 'production', EXPO_PUBLIC_API_BASE: 'https://c.example/v1' })).toBe(
+      false,
+    );
+    expect(config({ NODE_ENV: 'production', VELMO_DEVELOPMENT_BUILD: '1' })).toBe(true);
   });
 });

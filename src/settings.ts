@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { renewalLimitKey, requestLimitKey } from './limit-keys';
+
 /** The settings of the build, fixed when the app was built (see app.config.ts). */
 export interface Settings {
   /**
@@ -15,9 +17,12 @@ export interface Settings {
   readonly whatsappBase: string;
   /** Whether the build carries a messaging configuration (push and crash reporting). */
   readonly messagingConfigured: boolean;
+  /** How long a request, and a token renewal, may take before it counts as no answer. */
+  readonly requestLimitMs: number;
+  readonly renewalLimitMs: number;
 }
 
-type Extra = Partial<Record<keyof Settings, unknown>>;
+type Extra = Partial<Record<keyof Settings | 'developmentBuild', unknown>>;
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
@@ -32,10 +37,33 @@ export function resolveApiBase(base: string, origin: string | null): string {
   return base;
 }
 
+/**
+ * The limit a development build's page was told to use instead (the fault tests shorten the
+ * limits so that a hang fails in seconds); a release build always keeps its own.
+ */
+export function limitOf(
+  fallback: number,
+  developmentBuild: boolean,
+  stored: string | null | undefined,
+): number {
+  if (!developmentBuild || stored == null || !/^\d+$/.test(stored)) return fallback;
+  const limit = Number(stored);
+  return limit > 0 ? limit : fallback;
+}
+
+function storedLimit(key: string): string | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
 function readSettings(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
-  const origin =
-    Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : null;
+  const web = Platform.OS === 'web' && typeof window !== 'undefined';
+  const origin = web ? window.location.origin : null;
+  const developmentBuild = extra.developmentBuild === true;
   return {
     apiBase: resolveApiBase(text(extra.apiBase, 'http://127.0.0.1:8787/v1'), origin),
     privacyPageAddress: text(extra.privacyPageAddress, 'https://velmo.app/privacy'),
@@ -43,6 +71,8 @@ function readSettings(): Settings {
     facebookBase: text(extra.facebookBase, 'https://www.facebook.com/'),
     whatsappBase: text(extra.whatsappBase, 'https://wa.me/'),
     messagingConfigured: extra.messagingConfigured === true,
+    requestLimitMs: limitOf(20_000, developmentBuild, web ? storedLimit(requestLimitKey) : null),
+    renewalLimitMs: limitOf(15_000, developmentBuild, web ? storedLimit(renewalLimitKey) : null),
   };
 }
 

@@ -24,6 +24,8 @@ void preloadIconFont().catch((error: unknown) => {
 
 const services: RootServices = {
   apiBase: settings.apiBase,
+  requestLimitMs: settings.requestLimitMs,
+  renewalLimitMs: settings.renewalLimitMs,
   fetch: (url, init) => fetch(url, init),
   tokenStore,
   preferences,

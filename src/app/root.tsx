@@ -38,6 +38,9 @@ function startMetrics(): Metrics | null {
 /** What the root connects the app to; tests hand in fakes. */
 export interface RootServices {
   readonly apiBase: string;
+  /** The limits of a request and of a renewal; the client's own when absent. */
+  readonly requestLimitMs?: number;
+  readonly renewalLimitMs?: number;
   readonly fetch: FetchLike;
   readonly tokenStore: TokenStore;
   readonly preferences: Preferences;
@@ -55,6 +58,8 @@ export function makeRootObjects(services: RootServices): RootObjects {
     baseUrl: services.apiBase,
     fetch: services.fetch,
     tokenStore: services.tokenStore,
+    requestTimeoutMs: services.requestLimitMs,
+    renewalTimeoutMs: services.renewalLimitMs,
   });
   return {
     session: new AppSession({

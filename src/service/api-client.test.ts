@@ -365,6 +365,17 @@ describe('answers and failures', () => {
       expect(outcome).toEqual(new ApiError('Session expired.'));
       expect(expired).toHaveBeenCalledTimes(1);
     });
+
+    test('a sign-out whose service never answers ends after 20 s, tokens gone', async () => {
+      const { client, items } = await signedIn({ 'POST /auth/logout': { hang: true } });
+      let done = false;
+      void client.logout().then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(done).toBe(false);
+      expect(items.size).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    });
   });
 });
 

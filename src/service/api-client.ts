@@ -223,12 +223,16 @@ export class ApiClient {
     }
     if (refreshToken !== null) {
       // Told even when the phone's copy could not be removed: the service then ends the pair.
+      // Bounded like a request: a service that never answers would otherwise keep the member on
+      // a signed-in screen that no longer holds any tokens.
       try {
-        await this.#fetch(this.#baseUrl + '/auth/logout', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ refreshToken }),
-        });
+        await this.#exchange(
+          '/auth/logout',
+          'POST',
+          { 'Content-Type': 'application/json' },
+          JSON.stringify({ refreshToken }),
+          this.#requestTimeoutMs,
+        );
       } catch {
         // The member is signed out on the phone whatever the service says.
       }

@@ -134,7 +134,16 @@ describe('the code screen', () => {
       { status: 409, json: { error: { code: 'x', message: 'Check in at the gate.' } } },
       'Check in at the gate.',
     ],
-    ['an answer without its member', { json: { decision: { allowed: true } } }, null],
+    [
+      'an answer without its member',
+      { json: { decision: { allowed: true } } },
+      'Could not check you in.',
+    ],
+    [
+      'an HTML error page',
+      { status: 502, text: '<html>Bad Gateway</html>' },
+      'Could not check you in.',
+    ],
   ])('after %s stores no decision and gives the button back', async (_, reply, message) => {
     const play = jest.spyOn(haptics, 'impact').mockImplementation(() => {});
     const view = await open(membershipJson(), { 'POST /me/check-in': reply });
@@ -142,9 +151,7 @@ describe('the code screen', () => {
     await waitFor(() => expect(view.queryByTestId('check-in-now-busy')).toBeNull());
     expect(view.queryByTestId(/^decision-/)).toBeNull();
     expect(view.getByTestId('check-in-now')).toBeTruthy();
-    const bar = view.queryByTestId('message-bar');
-    if (message === null) expect(bar).toBeNull();
-    else expect(view.getByText(message)).toBeTruthy();
+    expect(await view.findByText(message)).toBeTruthy();
     expect(play).not.toHaveBeenCalled();
   });
 

@@ -9,13 +9,13 @@ import { toolkitTexts } from '@/i18n/toolkit-texts';
 import type { CheckInDecision } from '@/model/check-in-decision';
 import type { Member } from '@/model/member';
 import { haptics } from '@/platform/haptics/haptics';
-import { ApiError } from '@/service/api-error';
 import { checkIn } from '@/service/calls';
 import { useSession, useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { BusyButton } from '@/ui/busy-button';
 import { ErrorPanel } from '@/ui/error-panel';
+import { loadErrorText } from '@/ui/load-error-text';
 import { IconButton } from '@/ui/icon-button';
 import { useShowMessage } from '@/ui/show-message';
 import { statusLabel } from '@/ui/status-label';
@@ -80,8 +80,8 @@ function CodeColumn({ member }: { readonly member: Member }) {
         setDecision(answer);
         haptics.impact('medium');
       } catch (error) {
-        // An unreadable answer only gives the button back.
-        if (error instanceof ApiError) showMessage(error.message, 'bad');
+        // An answer that cannot be read is a failure too: the member is told, not left guessing.
+        showMessage(loadErrorText(error, text(t.checkInFailed)), 'bad');
       }
     });
 

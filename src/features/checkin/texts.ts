@@ -41,6 +41,11 @@ export const checkInTexts = {
     ckb: 'چوویتە دەرەوە. جارێکی تر دەتبینینەوە.',
     ar: 'تم تسجيل الخروج. نراك قريباً.',
   },
+  checkInFailed: {
+    en: 'Could not check you in.',
+    ckb: 'نەتوانرا چوونەژوورەوەت تۆمار بکرێت.',
+    ar: 'تعذّر تسجيل دخولك.',
+  },
   checkOutFailed: {
     en: 'Could not check you out.',
     ckb: 'نەتوانرا دەرچوونت تۆمار بکرێت.',

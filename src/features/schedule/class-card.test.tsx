@@ -374,17 +374,24 @@ describe('booking', () => {
     expect(await view.findByTestId('class-card-book')).toBeTruthy();
   });
 
-  it('ends quietly on an answer it cannot read', async () => {
-    const { view, onChange } = await renderCard({
-      routes: { 'POST /sessions/s1/book': { status: 502, text: '<html>Bad Gateway</html>' } },
-    });
-    fireEvent.press(view.getByText('Book'));
-    await view.findByTestId('class-card-book');
-    await act(async () => {});
-    expect(view.callsTo('POST /sessions/s1/book')).toHaveLength(1);
-    expect(view.queryByTestId('message-bar')).toBeNull();
-    expect(onChange).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['Book', {}, 'Could not book that class.'],
+    ['Wait', { isFull: true, spotsLeft: 0 }, 'Could not join the waitlist.'],
+  ] as const)(
+    '%s: an answer it cannot read says so and does not reload',
+    async (_caption, session, sentence) => {
+      const { view, onChange } = await renderCard({
+        session,
+        routes: { 'POST /sessions/s1/book': { status: 502, text: '<html>Bad Gateway</html>' } },
+      });
+      fireEvent.press(view.getByTestId('class-card-book'));
+      await view.findByTestId('message-bar');
+      expect(messageBar(view)).toEqual({ text: sentence, colour: badInk });
+      expect(view.callsTo('POST /sessions/s1/book')).toHaveLength(1);
+      expect(onChange).not.toHaveBeenCalled();
+      expect(await view.findByTestId('class-card-book')).toBeTruthy();
+    },
+  );
 
   it('says nothing once the card has gone, but the request runs to its end', async () => {
     const shown = jest.spyOn(messages, 'showMessage');
@@ -446,5 +453,15 @@ describe('cancelling', () => {
     });
     expect(messageBar(view)).toEqual({ text: 'Too late to cancel.', colour: badInk });
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('says so when the cancellation’s answer cannot be read', async () => {
+    const { view, onChange } = await confirmCancel({
+      'GET /me/bookings?limit=100': { json: [bookingJson()] },
+      'POST /bookings/b1/cancel': { status: 200, text: '{"cut' },
+    });
+    expect(messageBar(view)).toEqual({ text: 'Could not cancel that class.', colour: badInk });
+    expect(onChange).not.toHaveBeenCalled();
+    expect(view.getByTestId('class-card-cancel')).toBeTruthy();
   });
 });

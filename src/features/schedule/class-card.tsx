@@ -5,13 +5,13 @@ import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 import { bidiIsolate, formatClassStart, formatClock, formatDuration } from '@/format';
 import { useDirection, useText } from '@/i18n/context';
 import { duration, type ClassSession } from '@/model/class-session';
-import { ApiError } from '@/service/api-error';
 import { bookSession, cancelBooking, getMyBookings } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { IconButton } from '@/ui/icon-button';
+import { loadErrorText as failureText } from '@/ui/load-error-text';
 import { useShowMessage } from '@/ui/show-message';
 import { StatusPill } from '@/ui/status-pill';
 import { SurfaceCard } from '@/ui/surface-card';
@@ -84,7 +84,9 @@ export const ClassCard = memo(function ClassCard({
         }
         await onChange?.();
       } catch (error) {
-        if (error instanceof ApiError && alive()) showMessage(error.message, 'bad');
+        // An answer that cannot be read is a failure too: the member is told, not left guessing.
+        const fallback = action === 'wait' ? cardTexts.waitFailed : cardTexts.bookFailed;
+        if (alive()) showMessage(failureText(error, text(fallback)), 'bad');
       }
     });
 
@@ -118,7 +120,7 @@ export const ClassCard = memo(function ClassCard({
         if (alive()) showMessage(text(cardTexts.cancelled), 'neutral');
         await onChange?.();
       } catch (error) {
-        if (error instanceof ApiError && alive()) showMessage(error.message, 'bad');
+        if (alive()) showMessage(failureText(error, text(cardTexts.cancelFailed)), 'bad');
       }
     });
   };

@@ -68,4 +68,19 @@ export const cardTexts = {
     ar: 'هذا الحجز لم يعد موجوداً.',
   },
   cancelled: { en: 'Cancelled.', ckb: 'هەڵوەشێندرایەوە.', ar: 'أُلغيت.' },
+  bookFailed: {
+    en: 'Could not book that class.',
+    ckb: 'نەتوانرا ئەم وانەیە حجز بکرێت.',
+    ar: 'تعذّر حجز هذه الحصة.',
+  },
+  waitFailed: {
+    en: 'Could not join the waitlist.',
+    ckb: 'نەتوانرا بچیتە سەر لیستی چاوەڕوانی.',
+    ar: 'تعذّر الانضمام إلى قائمة الانتظار.',
+  },
+  cancelFailed: {
+    en: 'Could not cancel that class.',
+    ckb: 'نەتوانرا ئەم وانەیە هەڵبوەشێنرێتەوە.',
+    ar: 'تعذّر إلغاء هذه الحصة.',
+  },
 };
