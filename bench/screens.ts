@@ -1,0 +1,414 @@
+// The signed-in app's figures: each tab's and pushed screen's open-to-drawn against the round
+// trips it makes, memory over many opens and closes, and a day crowded with classes.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+export type Tokens = { accessToken: string; refreshToken: string };
+
+export const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+/** A frame at 60 Hz. */
+export const frameBudgetMs = 1000 / 60;
+
+export interface Place {
+  readonly name: string;
+  /** Its address in the web build. */
+  readonly path: string;
+  /** The test id of its page, once drawn. */
+  readonly root: string;
+  /** Requests that must follow one another before it can be drawn. */
+  readonly roundTrips: number;
+}
+
+export interface PushedScreen extends Place {
+  /** The tab it is opened from, and the presses that open it from there. */
+  readonly from: string;
+  readonly presses: readonly string[];
+}
+
+// The first tab is the dashboard, drawn at start; the others in the tab bar's order.
+export const tabs: readonly Place[] = [
+  { name: 'Schedule', path: '/schedule', root: 'tab-page-Schedule', roundTrips: 1 },
+  { name: 'Classes', path: '/classes', root: 'tab-page-Classes', roundTrips: 1 },
+  { name: 'Training', path: '/training', root: 'tab-page-Training', roundTrips: 1 },
+  { name: 'You', path: '/you', root: 'tab-page-You', roundTrips: 1 },
+];
+
+// Grouped by the tab they open from, so that a cycle switches tabs twice.
+export const pushedScreens: readonly PushedScreen[] = [
+  {
+    name: 'Progress',
+    path: '/progress',
+    root: 'progress-page',
+    roundTrips: 1,
+    from: 'Training',
+    presses: ['progress-button'],
+  },
+  {
+    name: 'FoodPlan',
+    path: '/food-plan',
+    root: 'food-plan',
+    roundTrips: 1,
+    from: 'Training',
+    presses: ['training-food-plan'],
+  },
+  {
+    name: 'Tab',
+    path: '/tab',
+    root: 'tab-screen',
+    roundTrips: 1,
+    from: 'You',
+    presses: ['profile-tab-card'],
+  },
+  {
+    name: 'CounterPayment',
+    path: '/tab/pay',
+    root: 'counter-payment',
+    roundTrips: 0,
+    from: 'You',
+    presses: ['profile-tab-card', 'tab-pay-at-counter'],
+  },
+  {
+    name: 'NotificationChoices',
+    path: '/notifications',
+    root: 'notification-choices',
+    roundTrips: 1,
+    from: 'You',
+    presses: ['settings-notifications'],
+  },
+  {
+    name: 'CloseAccount',
+    path: '/close-account',
+    root: 'close-account',
+    roundTrips: 0,
+    from: 'You',
+    presses: ['settings-close-account'],
+  },
+];
+
+// In-page helpers, as a plain text: a compiled function would carry helpers the page lacks.
+//   __bench.watch(root, path)  starts timing at the next press; __bench.result is then the time
+//   from that press to the frame after the place is drawn: its page shown at its address with no
+//   skeleton, shimmer or spinner left on screen. At first it times the dashboard from the start
+//   of navigation.
+const pageHelpers = `
+  (() => {
+    const loading = '[data-testid^="skeleton-"],[data-testid="shimmer-block"],[role="progressbar"]';
+    const shown = (el) => el.getClientRects().length > 0;
+    const anyShown = (selector) => Array.from(document.querySelectorAll(selector)).some(shown);
+    const drawn = (root, path) =>
+      location.pathname === path &&
+      anyShown('[data-testid="' + root + '"]') &&
+      !anyShown(loading);
+    let pressedAt = null;
+    addEventListener('pointerdown', () => { pressedAt = performance.now(); }, true);
+    const bench = {
+      result: null,
+      drawn,
+      watch(root, path, fromStart) {
+        bench.result = null;
+        pressedAt = fromStart ? 0 : null;
+        let done = false;
+        const check = () => {
+          if (done || pressedAt === null || !drawn(root, path)) return;
+          done = true;
+          observer.disconnect();
+          const from = pressedAt;
+          requestAnimationFrame(() => setTimeout(() => { bench.result = performance.now() - from; }, 0));
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+        const everyFrame = () => { check(); if (!done) requestAnimationFrame(everyFrame); };
+        requestAnimationFrame(everyFrame);
+      },
+    };
+    window.__bench = bench;
+    // The dashboard's first drawing, timed from the start of navigation.
+    bench.watch('tab-page-Home', '/', true);
+  })();
+`;
+
+export interface Session {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+/** A phone-sized page with stored tokens, optionally with its CPU slowed. */
+export async function signedInPage(
+  browser: Browser,
+  tokens: Tokens,
+  cpuSlowdown: number,
+  initScripts: readonly string[] = [],
+): Promise<Session> {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(
+    `sessionStorage.setItem('velmo.access', ${JSON.stringify(tokens.accessToken)});` +
+      `sessionStorage.setItem('velmo.refresh', ${JSON.stringify(tokens.refreshToken)});`,
+  );
+  await context.addInitScript({ content: pageHelpers });
+  for (const content of initScripts) await context.addInitScript({ content });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
+}
+
+const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]`).locator('visible=true').first();
+
+export async function waitDrawn(page: Page, place: Pick<Place, 'root' | 'path'>): Promise<void> {
+  await page.waitForFunction(
+    ([root, path]) =>
+      (
+        window as unknown as { __bench: { drawn: (r: string, p: string) => boolean } }
+      ).__bench.drawn(root!, path!),
+    [place.root, place.path],
+    { timeout: 60_000 },
+  );
+}
+
+/** Presses `testId` and gives the time from the press to the frame after `place` is drawn. */
+export async function pressToDrawn(page: Page, testId: string, place: Place): Promise<number> {
+  await page.evaluate(
+    ([root, path]) =>
+      (window as unknown as { __bench: { watch: (r: string, p: string) => void } }).__bench.watch(
+        root!,
+        path!,
+      ),
+    [place.root, place.path],
+  );
+  await visible(page, testId).click();
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __bench: { result: number | null } }).__bench.result ?? false,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+export const home: Pick<Place, 'root' | 'path'> = { root: 'tab-page-Home', path: '/' };
+
+/** Loads the app and gives the time from navigation to the frame after the dashboard is drawn. */
+export async function startToDashboard(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __bench: { result: number | null } }).__bench.result ?? false,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const tabPlace = (name: string): Place => {
+  const tab = tabs.find((t) => t.name === name);
+  if (!tab) throw new Error(`no tab ${name}`);
+  return tab;
+};
+
+/** Goes to a tab, if not on it already. */
+async function toTab(page: Page, name: string): Promise<void> {
+  const place = tabPlace(name);
+  if (await page.evaluate((path) => location.pathname === path, place.path)) return;
+  await visible(page, `tab-${name}`).click();
+  await waitDrawn(page, place);
+}
+
+/** Opens a pushed screen from its tab, giving the time of its last press, and goes back. */
+async function openAndClose(page: Page, screen: PushedScreen): Promise<number> {
+  await toTab(page, screen.from);
+  let ms = 0;
+  for (const [index, press] of screen.presses.entries()) {
+    const last = index === screen.presses.length - 1;
+    const place = last
+      ? screen
+      : (pushedScreens.find((s) => s.presses.length === 1 && s.presses[0] === press) ?? null);
+    if (!place) throw new Error(`no screen opened by ${press}`);
+    ms = await pressToDrawn(page, press, place);
+  }
+  for (let i = 0; i < screen.presses.length; i++) await page.goBack();
+  await waitDrawn(page, tabPlace(screen.from));
+  return ms;
+}
+
+export interface ScreenRun {
+  readonly tabs: Record<string, number>;
+  readonly screens: Record<string, number>;
+}
+
+/** One pass over every tab (first loads) and then every pushed screen, in a started app. */
+export async function openEverything(page: Page, settleMs: number): Promise<ScreenRun> {
+  const tabTimes: Record<string, number> = {};
+  for (const tab of tabs) {
+    // Lets the start's own requests finish, so each tap meets a quiet network.
+    await page.waitForTimeout(settleMs);
+    tabTimes[tab.name] = await pressToDrawn(page, `tab-${tab.name}`, tab);
+  }
+  const screenTimes: Record<string, number> = {};
+  for (const screen of pushedScreens) {
+    await page.waitForTimeout(settleMs);
+    screenTimes[screen.name] = await openAndClose(page, screen);
+  }
+  return { tabs: tabTimes, screens: screenTimes };
+}
+
+export interface MemoryFigures {
+  readonly heapAfter10: number;
+  readonly heapAfterAll: number;
+  readonly nodes: readonly [number, number];
+  readonly listeners: readonly [number, number];
+  readonly cycles: number;
+  readonly seconds: number;
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+/**
+ * Fifty cycles, each opening and closing every pushed screen once and switching tabs twice;
+ * the heap, DOM nodes and listeners after a forced collection, after 10 cycles and at the end.
+ */
+export async function memoryCycles(session: Session, cycles = 50): Promise<MemoryFigures> {
+  const { page, cdp } = session;
+  await cdp.send('Performance.enable');
+  const started = Date.now();
+  let at10: Record<string, number> = {};
+  const back = async () => {
+    // Each reading is taken on the same page: the dashboard, after a switch back to it.
+    await visible(page, 'tab-Home').click();
+    await waitDrawn(page, home);
+  };
+  for (let cycle = 1; cycle <= cycles; cycle++) {
+    for (const screen of pushedScreens) await openAndClose(page, screen);
+    if (cycle === 10) {
+      await back();
+      at10 = await metrics(cdp);
+    }
+  }
+  await back();
+  const end = await metrics(cdp);
+  return {
+    heapAfter10: at10.JSHeapUsedSize ?? NaN,
+    heapAfterAll: end.JSHeapUsedSize ?? NaN,
+    nodes: [at10.Nodes ?? NaN, end.Nodes ?? NaN],
+    listeners: [at10.JSEventListeners ?? NaN, end.JSEventListeners ?? NaN],
+    cycles,
+    seconds: (Date.now() - started) / 1000,
+  };
+}
+
+// Notes when the week's answer arrived and when the first class card of it was painted, and
+// counts frames while the list scrolls.
+export const busyDayHelpers = `
+  (() => {
+    const busy = { answerAt: null, cardsAt: null, frames: null };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name.includes('/v1/sessions') && busy.armed) busy.answerAt = entry.responseEnd;
+      }
+    }).observe({ type: 'resource', buffered: false });
+    busy.arm = () => {
+      busy.armed = true;
+      busy.answerAt = null;
+      busy.cardsAt = null;
+      const observer = new MutationObserver(() => {
+        if (busy.answerAt === null) return;
+        const cards = Array.from(document.querySelectorAll('[data-testid^="class-card-ses_busy_"]'));
+        if (!cards.some((el) => el.getClientRects().length > 0)) return;
+        observer.disconnect();
+        // The frame that paints the cards starts with its animation frame callbacks.
+        requestAnimationFrame(() => { busy.cardsAt = performance.now(); });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    };
+    busy.countFrames = () => {
+      const stamps = [];
+      busy.frames = null;
+      let running = true;
+      const tick = (t) => { stamps.push(t); if (running) requestAnimationFrame(tick); };
+      requestAnimationFrame(tick);
+      return () => { running = false; busy.frames = stamps; };
+    };
+    window.__busy = busy;
+  })();
+`;
+
+export interface BusyDayRun {
+  /** From the end of the week's answer to the frame that paints its first cards. */
+  readonly firstCardsMs: number;
+  /** Frames missed while the list scrolled, of those a 60 Hz display would have shown. */
+  readonly dropped: number;
+  readonly expected: number;
+}
+
+type BusyWindow = {
+  __busy: {
+    arm: () => void;
+    answerAt: number | null;
+    cardsAt: number | null;
+    frames: number[] | null;
+    countFrames: () => () => void;
+    stop?: () => void;
+  };
+};
+
+/** Goes to the week that starts with the busy day, then scrolls its list to the end and back. */
+export async function busyDay(session: Session): Promise<BusyDayRun> {
+  const { page, cdp } = session;
+  await visible(page, 'tab-Schedule').click();
+  await waitDrawn(page, tabPlace('Schedule'));
+  await page.evaluate(() => (window as unknown as BusyWindow).__busy.arm());
+  await visible(page, 'schedule-next-week').click();
+  const handle = await page.waitForFunction(
+    () => {
+      const busy = (window as unknown as BusyWindow).__busy;
+      return busy.cardsAt !== null && busy.answerAt !== null ? busy.cardsAt - busy.answerAt : false;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  const firstCardsMs = (await handle.jsonValue()) as number;
+  const list = visible(page, 'schedule-list');
+  await list.waitFor();
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the schedule list has no box');
+  await page.evaluate(() => {
+    const busy = (window as unknown as BusyWindow).__busy;
+    busy.stop = busy.countFrames();
+  });
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // A finger's flick down the whole list and back, at 1,500 px/s.
+  for (const yDistance of [-6000, 6000]) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x,
+      y,
+      yDistance,
+      speed: 1500,
+      gestureSourceType: 'touch',
+      repeatCount: 1,
+    });
+  }
+  const frames = (await page.evaluate(() => {
+    const busy = (window as unknown as BusyWindow).__busy;
+    busy.stop?.();
+    return busy.frames;
+  })) as number[];
+  let dropped = 0;
+  let expected = 0;
+  for (let i = 1; i < frames.length; i++) {
+    const slots = Math.max(1, Math.round((frames[i]! - frames[i - 1]!) / frameBudgetMs));
+    expected += slots;
+    dropped += slots - 1;
+  }
+  return { firstCardsMs, dropped, expected };
+}
