@@ -50,6 +50,7 @@ import {
   type MemoryFigures,
   type ScreenRun,
 } from './screens';
+import { contributors } from './contributors';
 
 const delayMs = Number(process.env.BENCH_DELAY_MS ?? 300);
 const rounds = Math.max(9, Number(process.env.BENCH_ROUNDS ?? 9));
@@ -396,6 +397,61 @@ async function startFigures(browser: Browser, webRoot: string): Promise<void> {
   }
 }
 
+const mappedDir = path.join(REPO_ROOT, 'dist-bench-maps');
+const mappedStamp = path.join(mappedDir, '.bench-stamp');
+
+/** A web export with source maps, made again when the sources changed since the last. */
+function mappedWebBuild(): string | null {
+  const sources = sourceFingerprint();
+  if (existsSync(mappedStamp) && readFileSync(mappedStamp, 'utf8') === sources) return mappedDir;
+  console.log('bench: building the web export with source maps (expo export -p web)…');
+  rmSync(mappedDir, { recursive: true, force: true });
+  const result = spawnSync(
+    expoBin,
+    ['export', '-p', 'web', '--source-maps', '--output-dir', path.basename(mappedDir)],
+    { cwd: REPO_ROOT, env: { ...process.env, ...LOCAL_EXPORT_ENV }, stdio: 'ignore' },
+  );
+  if (result.status !== 0) return null;
+  writeFileSync(mappedStamp, sources);
+  return mappedDir;
+}
+
+function printContributors(label: string, files: string[], top = 8): void {
+  const totals = new Map<string, number>();
+  for (const file of files) {
+    if (!existsSync(`${file}.map`)) continue;
+    for (const [name, bytes] of contributors(file, `${file}.map`)) {
+      totals.set(name, (totals.get(name) ?? 0) + bytes);
+    }
+  }
+  const sorted = [...totals.entries()].sort((a, b) => b[1] - a[1]);
+  const sum = sorted.reduce((n, [, bytes]) => n + bytes, 0);
+  console.log(`  ${label}: ${kib(sum)} raw`);
+  for (const [name, bytes] of sorted.slice(0, top)) {
+    console.log(
+      `    ${kib(bytes).padStart(8)}  ${((bytes / sum) * 100).toFixed(0).padStart(3)} %  ${name}`,
+    );
+  }
+}
+
+/** The top contributors of the scripts the page starts with and of each script it fetches later. */
+function contributorFigures(): void {
+  const dir = mappedWebBuild();
+  if (!dir) {
+    console.log('\ntop contributors: the export with source maps did not build');
+    return;
+  }
+  const scripts = filesIn(path.join(dir, '_expo', 'static', 'js', 'web'), '.js');
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const start = scripts.filter((file) => page.includes(`/${path.basename(file)}"`));
+  console.log('\ntop contributors (raw, from the source maps):');
+  printContributors('start scripts', start);
+  for (const file of scripts.filter((f) => !start.includes(f))) {
+    const name = path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '');
+    if (statSync(file).size > 20_000) printContributors(`fetched later: ${name}`, [file], 5);
+  }
+}
+
 function bundleFigures(webRoot: string): void {
   const web = filesIn(path.join(webRoot, '_expo', 'static', 'js', 'web'), '.js');
   // What the page loads before any code runs; the rest comes on demand.
@@ -414,6 +470,7 @@ function bundleFigures(webRoot: string): void {
     `\nweb start scripts (${start.length}): ${kib(first.raw)} raw, ${kib(first.gzip)} gzip; ` +
       `all ${web.length} script files: ${kib(all.raw)} raw, ${kib(all.gzip)} gzip`,
   );
+  contributorFigures();
   const hermes = androidBundle();
   if (hermes) {
     const bytes = readFileSync(hermes);
@@ -433,7 +490,7 @@ function nextMonday(): Date {
   return addDays(today, 8 - weekday);
 }
 
-const pad = (label: string, width = 44) => label.padEnd(width);
+const pad = (label: string, width = 58) => label.padEnd(width);
 
 async function appFigures(browser: Browser, webRoot: string): Promise<void> {
   const service = await buildServer({ webRoot, seed: { busyDay: nextMonday() } });
@@ -523,6 +580,15 @@ async function appFigures(browser: Browser, webRoot: string): Promise<void> {
         `  ${pad('JS heap growth after cycle 10 ≤ 5 %')}` +
           `${(growth * 100).toFixed(1)} % (${mb(figures.heapAfter10)} → ${mb(figures.heapAfterAll)})  ` +
           verdict(growth <= 0.05),
+      );
+      const objectGrowth = figures.objectsAfterAll / figures.objectsAfter10 - 1;
+      console.log(
+        `  ${pad("  the page's objects alone (no compiled code) ≤ 5 %")}` +
+          `${(objectGrowth * 100).toFixed(1)} % (${mb(figures.objectsAfter10)} → ` +
+          `${mb(figures.objectsAfterAll)})  ${verdict(objectGrowth <= 0.05)}`,
+      );
+      console.log(
+        `  heap after cycles 10, 20, … ${figures.cycles}: ${figures.heapSeries.map(mb).join(', ')}`,
       );
       const back = (label: string, [before, after]: readonly [number, number]) =>
         console.log(

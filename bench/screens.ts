@@ -93,17 +93,18 @@ export const pushedScreens: readonly PushedScreen[] = [
 // In-page helpers, as a plain text: a compiled function would carry helpers the page lacks.
 //   __bench.watch(root, path)  starts timing at the next press; __bench.result is then the time
 //   from that press to the frame after the place is drawn: its page shown at its address with no
-//   skeleton, shimmer or spinner left on screen. At first it times the dashboard from the start
+//   skeleton, shimmer or spinner left in it. At first it times the dashboard from the start
 //   of navigation.
 const pageHelpers = `
   (() => {
     const loading = '[data-testid^="skeleton-"],[data-testid="shimmer-block"],[role="progressbar"]';
     const shown = (el) => el.getClientRects().length > 0;
-    const anyShown = (selector) => Array.from(document.querySelectorAll(selector)).some(shown);
-    const drawn = (root, path) =>
-      location.pathname === path &&
-      anyShown('[data-testid="' + root + '"]') &&
-      !anyShown(loading);
+    // The tabs behind the one in front are laid out too: only the place's own marks count.
+    const drawn = (root, path) => {
+      if (location.pathname !== path) return false;
+      const page = Array.from(document.querySelectorAll('[data-testid="' + root + '"]')).find(shown);
+      return page !== undefined && !Array.from(page.querySelectorAll(loading)).some(shown);
+    };
     let pressedAt = null;
     addEventListener('pointerdown', () => { pressedAt = performance.now(); }, true);
     const bench = {
@@ -113,16 +114,23 @@ const pageHelpers = `
         bench.result = null;
         pressedAt = fromStart ? 0 : null;
         let done = false;
-        const check = () => {
-          if (done || pressedAt === null || !drawn(root, path)) return;
-          done = true;
-          observer.disconnect();
-          const from = pressedAt;
-          requestAnimationFrame(() => setTimeout(() => { bench.result = performance.now() - from; }, 0));
-        };
-        const observer = new MutationObserver(check);
+        // Checked once a frame and only after a change, so that timing costs the page little.
+        let changed = true;
+        const observer = new MutationObserver(() => { changed = true; });
         observer.observe(document, { childList: true, subtree: true, attributes: true });
-        const everyFrame = () => { check(); if (!done) requestAnimationFrame(everyFrame); };
+        const everyFrame = () => {
+          if (changed && pressedAt !== null) {
+            changed = false;
+            if (drawn(root, path)) {
+              done = true;
+              observer.disconnect();
+              const from = pressedAt;
+              // This frame paints what was drawn; the time is taken once it has.
+              setTimeout(() => { bench.result = performance.now() - from; }, 0);
+            }
+          }
+          if (!done) requestAnimationFrame(everyFrame);
+        };
         requestAnimationFrame(everyFrame);
       },
     };
@@ -175,6 +183,10 @@ export async function waitDrawn(page: Page, place: Pick<Place, 'root' | 'path'>)
 
 /** Presses `testId` and gives the time from the press to the frame after `place` is drawn. */
 export async function pressToDrawn(page: Page, testId: string, place: Place): Promise<number> {
+  const target = visible(page, testId);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${testId} has no box`);
   await page.evaluate(
     ([root, path]) =>
       (window as unknown as { __bench: { watch: (r: string, p: string) => void } }).__bench.watch(
@@ -183,7 +195,9 @@ export async function pressToDrawn(page: Page, testId: string, place: Place): Pr
       ),
     [place.root, place.path],
   );
-  await visible(page, testId).click();
+  // A plain press at the button's centre: the driver's own checks on a click would run in the
+  // page inside the time measured.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const handle = await page.waitForFunction(
     () => (window as unknown as { __bench: { result: number | null } }).__bench.result ?? false,
     undefined,
@@ -260,10 +274,41 @@ export async function openEverything(page: Page, settleMs: number): Promise<Scre
 export interface MemoryFigures {
   readonly heapAfter10: number;
   readonly heapAfterAll: number;
+  readonly objectsAfter10: number;
+  readonly objectsAfterAll: number;
   readonly nodes: readonly [number, number];
   readonly listeners: readonly [number, number];
+  /** The heap after every tenth cycle, to tell a steady climb from a one-off. */
+  readonly heapSeries: readonly number[];
   readonly cycles: number;
   readonly seconds: number;
+}
+
+/**
+ * The bytes of the page's own objects in a heap snapshot: without compiled code, whose growth is
+ * the engine optimising hot functions, and without native records such as the inspector's copy
+ * of every response the bench's own connection keeps.
+ */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let sum = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]!];
+    if (type !== 'code' && type !== 'native') sum += snapshot.nodes[i + sizeAt]!;
+  }
+  return sum;
 }
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
@@ -282,6 +327,8 @@ export async function memoryCycles(session: Session, cycles = 50): Promise<Memor
   await cdp.send('Performance.enable');
   const started = Date.now();
   let at10: Record<string, number> = {};
+  let objectsAfter10 = NaN;
+  const heapSeries: number[] = [];
   const back = async () => {
     // Each reading is taken on the same page: the dashboard, after a switch back to it.
     await visible(page, 'tab-Home').click();
@@ -289,18 +336,28 @@ export async function memoryCycles(session: Session, cycles = 50): Promise<Memor
   };
   for (let cycle = 1; cycle <= cycles; cycle++) {
     for (const screen of pushedScreens) await openAndClose(page, screen);
-    if (cycle === 10) {
+    if (cycle % 10 === 0 && cycle < cycles) {
       await back();
-      at10 = await metrics(cdp);
+      const reading = await metrics(cdp);
+      if (cycle === 10) {
+        at10 = reading;
+        objectsAfter10 = await objectBytes(cdp);
+      }
+      heapSeries.push(reading.JSHeapUsedSize ?? NaN);
     }
   }
   await back();
   const end = await metrics(cdp);
+  const objectsAfterAll = await objectBytes(cdp);
+  heapSeries.push(end.JSHeapUsedSize ?? NaN);
   return {
     heapAfter10: at10.JSHeapUsedSize ?? NaN,
     heapAfterAll: end.JSHeapUsedSize ?? NaN,
+    objectsAfter10,
+    objectsAfterAll,
     nodes: [at10.Nodes ?? NaN, end.Nodes ?? NaN],
     listeners: [at10.JSEventListeners ?? NaN, end.JSEventListeners ?? NaN],
+    heapSeries,
     cycles,
     seconds: (Date.now() - started) / 1000,
   };
