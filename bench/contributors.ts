@@ -6,6 +6,8 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 /** The package a source belongs to, or the app's own folder for its sources. */
 export function origin(source: string): string {
+  // The bundler maps its own module wrappers to ".".
+  if (source === '.') return '(module wrappers)';
   const parts = source.split(/[\\/]/);
   const modules = parts.lastIndexOf('node_modules');
   if (modules >= 0) {
