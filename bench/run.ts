@@ -572,7 +572,7 @@ async function appFigures(browser: Browser, webRoot: string): Promise<void> {
       }
       const growth = figures.heapAfterAll / figures.heapAfter10 - 1;
       console.log(
-        `\nMemory: ${figures.cycles} cycles of every pushed screen opened and closed and two tab ` +
+        `\nMemory: ${figures.cycles} cycles of every pushed screen opened and closed and three tab ` +
           `switches (${figures.seconds.toFixed(0)} s), after a forced collection`,
       );
       console.log(`  ${pad('goal')}figure`);

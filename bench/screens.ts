@@ -30,7 +30,7 @@ export interface PushedScreen extends Place {
   readonly presses: readonly string[];
 }
 
-// The first tab is the dashboard, drawn at start; the others in the tab bar's order.
+// The first tab, the dashboard, is drawn at start (see `home`); the others in the tab bar's order.
 export const tabs: readonly Place[] = [
   { name: 'Schedule', path: '/schedule', root: 'tab-page-Schedule', roundTrips: 1 },
   { name: 'Classes', path: '/classes', root: 'tab-page-Classes', roundTrips: 1 },
@@ -38,8 +38,16 @@ export const tabs: readonly Place[] = [
   { name: 'You', path: '/you', root: 'tab-page-You', roundTrips: 1 },
 ];
 
-// Grouped by the tab they open from, so that a cycle switches tabs twice.
+// Grouped by the tab they open from, so that a cycle switches tabs three times.
 export const pushedScreens: readonly PushedScreen[] = [
+  {
+    name: 'ClubFacilities',
+    path: '/rooms',
+    root: 'club-facilities',
+    roundTrips: 1,
+    from: 'Home',
+    presses: ['home-see-all'],
+  },
   {
     name: 'Progress',
     path: '/progress',
@@ -71,6 +79,14 @@ export const pushedScreens: readonly PushedScreen[] = [
     roundTrips: 0,
     from: 'You',
     presses: ['profile-tab-card', 'tab-pay-at-counter'],
+  },
+  {
+    name: 'CheckIn',
+    path: '/check-in',
+    root: 'check-in',
+    roundTrips: 0,
+    from: 'You',
+    presses: ['profile-show-code'],
   },
   {
     name: 'NotificationChoices',
@@ -220,7 +236,8 @@ export async function startToDashboard(page: Page, url: string): Promise<number>
 }
 
 const tabPlace = (name: string): Place => {
-  const tab = tabs.find((t) => t.name === name);
+  const tab =
+    name === 'Home' ? { ...home, name, roundTrips: 2 } : tabs.find((t) => t.name === name);
   if (!tab) throw new Error(`no tab ${name}`);
   return tab;
 };
@@ -319,7 +336,7 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 }
 
 /**
- * Fifty cycles, each opening and closing every pushed screen once and switching tabs twice;
+ * Fifty cycles, each opening and closing every pushed screen once and switching tabs three times;
  * the heap, DOM nodes and listeners after a forced collection, after 10 cycles and at the end.
  */
 export async function memoryCycles(session: Session, cycles = 50): Promise<MemoryFigures> {
