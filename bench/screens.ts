@@ -113,7 +113,9 @@ export const pushedScreens: readonly PushedScreen[] = [
 //   of navigation.
 const pageHelpers = `
   (() => {
-    const loading = '[data-testid^="skeleton-"],[data-testid="shimmer-block"],[role="progressbar"]';
+    // A spinner has no value; a bar that shows how full something is has one.
+    const loading =
+      '[data-testid^="skeleton-"],[data-testid="shimmer-block"],[role="progressbar"]:not([aria-valuenow])';
     const shown = (el) => el.getClientRects().length > 0;
     // The tabs behind the one in front are laid out too: only the place's own marks count.
     const drawn = (root, path) => {
