@@ -113,15 +113,19 @@ export const pushedScreens: readonly PushedScreen[] = [
 //   of navigation.
 const pageHelpers = `
   (() => {
-    // A spinner has no value; a bar that shows how full something is has one.
-    const loading =
-      '[data-testid^="skeleton-"],[data-testid="shimmer-block"],[role="progressbar"]:not([aria-valuenow])';
+    const loading = '[data-testid^="skeleton-"],[data-testid="shimmer-block"],[role="progressbar"]';
     const shown = (el) => el.getClientRects().length > 0;
+    // A spinner is about as wide as it is tall; a bar that shows how full something is, wide.
+    const busy = (el) => {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) return false;
+      return el.getAttribute('role') !== 'progressbar' || box.width <= 2 * box.height;
+    };
     // The tabs behind the one in front are laid out too: only the place's own marks count.
     const drawn = (root, path) => {
       if (location.pathname !== path) return false;
       const page = Array.from(document.querySelectorAll('[data-testid="' + root + '"]')).find(shown);
-      return page !== undefined && !Array.from(page.querySelectorAll(loading)).some(shown);
+      return page !== undefined && !Array.from(page.querySelectorAll(loading)).some(busy);
     };
     let pressedAt = null;
     addEventListener('pointerdown', () => { pressedAt = performance.now(); }, true);
