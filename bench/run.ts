@@ -1,10 +1,16 @@
-// Start-up figures of the web build in a phone-sized Chromium with its CPU slowed 4×, beside a
-// blank Expo app of the same SDK built here from the installed packages and served the same
-// way, and the sizes of the bundles. Each figure is printed beside its goal; the rounds rotate
-// the order of the three loads so that neither app always goes first.
+// Figures of the web build in a phone-sized Chromium with its CPU slowed 4× and a delay L on
+// every API call, each printed beside its goal:
+//   start    start-up beside a blank Expo app of the same SDK built here from the installed
+//            packages and served the same way; the rounds rotate the order of the three loads
+//   bundles  the sizes of the web scripts and the Android bundle
+//   screens  stored tokens to the dashboard, each tab's first load and each pushed screen's
+//            open-to-drawn, against the round trips each makes
+//   memory   heap, DOM nodes and listeners over many opens and closes of every screen
+//   busy     a day of 60 classes: its first cards after the answer, and frames while scrolling
 //
-//   npm run bench                 L = 300 ms, 9 rounds
-//   BENCH_DELAY_MS=150 BENCH_ROUNDS=15 npm run bench
+//   npm run bench                          every part; L = 300 ms, 9 start rounds, 5 of the rest
+//   npm run bench -- --only=screens,busy   only the parts named
+//   BENCH_DELAY_MS=150 BENCH_ROUNDS=15 BENCH_RUNS=7 npm run bench
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -18,6 +24,8 @@ import {
 import path from 'node:path';
 import { deflateRawSync, gzipSync } from 'node:zlib';
 
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
 import { chromium, type Browser } from 'playwright-core';
 
 import { buildServer, DEFAULT_DEMO_PASSWORD, type MemberService } from '../server/app';
@@ -28,8 +36,34 @@ import {
   sourceFingerprint,
 } from '../server/web-build';
 
+import {
+  busyDay,
+  busyDayHelpers,
+  frameBudgetMs,
+  memoryCycles,
+  openEverything,
+  pushedScreens,
+  signedInPage,
+  startToDashboard,
+  tabs,
+  type BusyDayRun,
+  type MemoryFigures,
+  type ScreenRun,
+} from './screens';
+import { contributors } from './contributors';
+
 const delayMs = Number(process.env.BENCH_DELAY_MS ?? 300);
 const rounds = Math.max(9, Number(process.env.BENCH_ROUNDS ?? 9));
+const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const allParts = ['start', 'bundles', 'screens', 'memory', 'busy'] as const;
+type Part = (typeof allParts)[number];
+const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
+const parts = new Set<Part>(
+  onlyArg ? (onlyArg.slice('--only='.length).split(',') as Part[]) : allParts,
+);
+for (const part of parts) {
+  if (!allParts.includes(part)) throw new Error(`no bench part “${part}”: ${allParts.join(', ')}`);
+}
 const cpuSlowdown = 4;
 const member = 'rebaz@velmo.test';
 const expoBin = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
@@ -266,23 +300,21 @@ async function serve(webRoot: string): Promise<{ service: MemberService; url: st
   return { service, url };
 }
 
-async function main(): Promise<void> {
-  const webRoot = await ensureWebBuild({ output: 'inherit' });
+async function signIn(url: string): Promise<Tokens> {
+  const login = await fetch(`${url}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identifier: member, password: DEFAULT_DEMO_PASSWORD }),
+  });
+  return (await login.json()) as Tokens;
+}
+
+async function startFigures(browser: Browser, webRoot: string): Promise<void> {
   const blankRoot = blankWebBuild();
   const app = await serve(webRoot);
   const blank = await serve(blankRoot);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
   try {
-    const login = await fetch(`${app.url}/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ identifier: member, password: DEFAULT_DEMO_PASSWORD }),
-    });
-    const tokens = (await login.json()) as Tokens;
+    const tokens = await signIn(app.url);
     // A plain delay applies to every API call until it is cleared.
     app.service.faults.add({ path: '/v1/*', delayMs });
 
@@ -360,11 +392,67 @@ async function main(): Promise<void> {
         `${ms(median(dashboardMs))}    ${verdict(median(dashboardMs) <= dashboardGoal)}`,
     );
   } finally {
-    await browser.close();
     await app.service.app.close();
     await blank.service.app.close();
   }
+}
 
+const mappedDir = path.join(REPO_ROOT, 'dist-bench-maps');
+const mappedStamp = path.join(mappedDir, '.bench-stamp');
+
+/** A web export with source maps, made again when the sources changed since the last. */
+function mappedWebBuild(): string | null {
+  const sources = sourceFingerprint();
+  if (existsSync(mappedStamp) && readFileSync(mappedStamp, 'utf8') === sources) return mappedDir;
+  console.log('bench: building the web export with source maps (expo export -p web)…');
+  rmSync(mappedDir, { recursive: true, force: true });
+  const result = spawnSync(
+    expoBin,
+    ['export', '-p', 'web', '--source-maps', '--output-dir', path.basename(mappedDir)],
+    { cwd: REPO_ROOT, env: { ...process.env, ...LOCAL_EXPORT_ENV }, stdio: 'ignore' },
+  );
+  if (result.status !== 0) return null;
+  writeFileSync(mappedStamp, sources);
+  return mappedDir;
+}
+
+function printContributors(label: string, files: string[], top = 8): void {
+  const totals = new Map<string, number>();
+  for (const file of files) {
+    if (!existsSync(`${file}.map`)) continue;
+    for (const [name, bytes] of contributors(file, `${file}.map`)) {
+      totals.set(name, (totals.get(name) ?? 0) + bytes);
+    }
+  }
+  const sorted = [...totals.entries()].sort((a, b) => b[1] - a[1]);
+  const sum = sorted.reduce((n, [, bytes]) => n + bytes, 0);
+  console.log(`  ${label}: ${kib(sum)} raw`);
+  for (const [name, bytes] of sorted.slice(0, top)) {
+    console.log(
+      `    ${kib(bytes).padStart(8)}  ${((bytes / sum) * 100).toFixed(0).padStart(3)} %  ${name}`,
+    );
+  }
+}
+
+/** The top contributors of the scripts the page starts with and of each script it fetches later. */
+function contributorFigures(): void {
+  const dir = mappedWebBuild();
+  if (!dir) {
+    console.log('\ntop contributors: the export with source maps did not build');
+    return;
+  }
+  const scripts = filesIn(path.join(dir, '_expo', 'static', 'js', 'web'), '.js');
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const start = scripts.filter((file) => page.includes(`/${path.basename(file)}"`));
+  console.log('\ntop contributors (raw, from the source maps):');
+  printContributors('start scripts', start);
+  for (const file of scripts.filter((f) => !start.includes(f))) {
+    const name = path.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '');
+    if (statSync(file).size > 20_000) printContributors(`fetched later: ${name}`, [file], 5);
+  }
+}
+
+function bundleFigures(webRoot: string): void {
   const web = filesIn(path.join(webRoot, '_expo', 'static', 'js', 'web'), '.js');
   // What the page loads before any code runs; the rest comes on demand.
   const page = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
@@ -382,6 +470,7 @@ async function main(): Promise<void> {
     `\nweb start scripts (${start.length}): ${kib(first.raw)} raw, ${kib(first.gzip)} gzip; ` +
       `all ${web.length} script files: ${kib(all.raw)} raw, ${kib(all.gzip)} gzip`,
   );
+  contributorFigures();
   const hermes = androidBundle();
   if (hermes) {
     const bytes = readFileSync(hermes);
@@ -392,6 +481,172 @@ async function main(): Promise<void> {
   } else {
     console.log('Android Hermes bundle: not built (see the export tool output)');
   }
+}
+
+/** The first day of next week, filled with classes for the busy-day figures. */
+function nextMonday(): Date {
+  const today = startOfDay(new Date());
+  const weekday = today.getDay() === 0 ? 7 : today.getDay();
+  return addDays(today, 8 - weekday);
+}
+
+const pad = (label: string, width = 58) => label.padEnd(width);
+
+async function appFigures(browser: Browser, webRoot: string): Promise<void> {
+  const service = await buildServer({ webRoot, seed: { busyDay: nextMonday() } });
+  const url = await service.app.listen({ host: '127.0.0.1', port: 0 });
+  const delay = () => service.faults.add({ path: '/v1/*', delayMs });
+  try {
+    const tokens = await signIn(url);
+    if (parts.has('screens')) {
+      delay();
+      const signInMs: number[] = [];
+      const dashboardMs: number[] = [];
+      const passes: ScreenRun[] = [];
+      for (let run = 0; run < runs; run++) {
+        const cold = () => timeToDrawn(browser, url, 'signed-out-page', null);
+        const signedIn = async () => {
+          const session = await signedInPage(browser, tokens, cpuSlowdown);
+          try {
+            dashboardMs.push(await startToDashboard(session.page, url));
+            passes.push(await openEverything(session.page, 2 * delayMs + 500));
+          } finally {
+            await session.context.close();
+          }
+        };
+        if (run % 2 === 0) {
+          signInMs.push((await cold()).ms);
+          await signedIn();
+        } else {
+          await signedIn();
+          signInMs.push((await cold()).ms);
+        }
+      }
+      service.faults.clear();
+      const beyond = median(dashboardMs) - median(signInMs);
+      const dashboardGoal = 2 * delayMs + 150;
+      console.log(
+        `\nSigned-in app: Chromium, CPU slowed ${cpuSlowdown}×, L = ${delayMs} ms, ${runs} runs ` +
+          '(medians; the machine is shared, so single runs vary)',
+      );
+      console.log(`  cold load → sign-in page drawn:    ${spread(signInMs, ms)}`);
+      console.log(`  stored tokens → dashboard drawn:   ${spread(dashboardMs, ms)}`);
+      console.log(`\n  ${pad('goal')}figure`);
+      console.log(
+        `  ${pad(`dashboard ≤ 2 × L + 150 ms after sign-in (${dashboardGoal} ms)`)}` +
+          `${ms(beyond)}  ${verdict(beyond <= dashboardGoal)}`,
+      );
+      const row = (kind: string, name: string, roundTrips: number, values: number[]) => {
+        const goal = roundTrips * delayMs + 150;
+        const figure = median(values);
+        console.log(
+          `  ${pad(`${kind} ${name}: ≤ ${roundTrips} × L + 150 ms (${goal} ms)`)}` +
+            `${ms(figure)}  ${verdict(figure <= goal)}   (${(figure / delayMs).toFixed(2)} × L)`,
+        );
+      };
+      for (const tab of tabs)
+        row(
+          'tab',
+          tab.name,
+          tab.roundTrips,
+          passes.map((p) => p.tabs[tab.name]!),
+        );
+      for (const screen of pushedScreens) {
+        row(
+          'screen',
+          screen.name,
+          screen.roundTrips,
+          passes.map((p) => p.screens[screen.name]!),
+        );
+      }
+    }
+    if (parts.has('memory')) {
+      // Without delay or slowed CPU: the figures are counts, and fifty cycles stay short.
+      const session = await signedInPage(browser, tokens, 1);
+      let figures: MemoryFigures;
+      try {
+        await startToDashboard(session.page, url);
+        figures = await memoryCycles(session);
+      } finally {
+        await session.context.close();
+      }
+      const growth = figures.heapAfterAll / figures.heapAfter10 - 1;
+      console.log(
+        `\nMemory: ${figures.cycles} cycles of every pushed screen opened and closed and three tab ` +
+          `switches (${figures.seconds.toFixed(0)} s), after a forced collection`,
+      );
+      console.log(`  ${pad('goal')}figure`);
+      console.log(
+        `  ${pad('JS heap growth after cycle 10 ≤ 5 %')}` +
+          `${(growth * 100).toFixed(1)} % (${mb(figures.heapAfter10)} → ${mb(figures.heapAfterAll)})  ` +
+          verdict(growth <= 0.05),
+      );
+      const objectGrowth = figures.objectsAfterAll / figures.objectsAfter10 - 1;
+      console.log(
+        `  ${pad("  the page's objects alone (no compiled code) ≤ 5 %")}` +
+          `${(objectGrowth * 100).toFixed(1)} % (${mb(figures.objectsAfter10)} → ` +
+          `${mb(figures.objectsAfterAll)})  ${verdict(objectGrowth <= 0.05)}`,
+      );
+      console.log(
+        `  heap after cycles 10, 20, … ${figures.cycles}: ${figures.heapSeries.map(mb).join(', ')}`,
+      );
+      const back = (label: string, [before, after]: readonly [number, number]) =>
+        console.log(
+          `  ${pad(`${label} back to their count`)}${before} → ${after}  ${verdict(after <= before)}`,
+        );
+      back('DOM nodes', figures.nodes);
+      back('event listeners', figures.listeners);
+    }
+    if (parts.has('busy')) {
+      delay();
+      const busyRuns: BusyDayRun[] = [];
+      for (let run = 0; run < runs; run++) {
+        const session = await signedInPage(browser, tokens, cpuSlowdown, [busyDayHelpers]);
+        try {
+          await startToDashboard(session.page, url);
+          busyRuns.push(await busyDay(session));
+        } finally {
+          await session.context.close();
+        }
+      }
+      service.faults.clear();
+      const firstCards = median(busyRuns.map((r) => r.firstCardsMs));
+      const droppedShare = median(busyRuns.map((r) => r.dropped / Math.max(1, r.expected)));
+      console.log(
+        `\nBusy day (60 classes): CPU slowed ${cpuSlowdown}×, L = ${delayMs} ms, ${runs} runs (medians)`,
+      );
+      console.log(`  ${pad('goal')}figure`);
+      console.log(
+        `  ${pad(`first cards ≤ one frame (${frameBudgetMs.toFixed(1)} ms) after the answer`)}` +
+          `${firstCards.toFixed(1)} ms  ${verdict(firstCards <= frameBudgetMs)}`,
+      );
+      console.log(
+        `  ${pad('frames dropped while scrolling ≤ 5 %')}${(droppedShare * 100).toFixed(1)} %  ` +
+          `${verdict(droppedShare <= 0.05)}   ` +
+          `(${busyRuns.map((r) => `${r.dropped}/${r.expected}`).join(', ')})`,
+      );
+    }
+  } finally {
+    await service.app.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const webRoot = await ensureWebBuild({ output: 'inherit' });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    if (parts.has('start')) await startFigures(browser, webRoot);
+    if (parts.has('screens') || parts.has('memory') || parts.has('busy')) {
+      await appFigures(browser, webRoot);
+    }
+  } finally {
+    await browser.close();
+  }
+  if (parts.has('bundles')) bundleFigures(webRoot);
 }
 
 main().catch((error: unknown) => {

@@ -19,7 +19,7 @@ import { settingsRoutes } from './routes/settings';
 import { tabRoutes } from './routes/tab';
 import { trainingRoutes } from './routes/training';
 import { visitRoutes } from './routes/visits';
-import { accountUserIds } from './seed';
+import { accountUserIds, type SeedOptions } from './seed';
 import { serveWebBuild } from './static-files';
 import { MemberStore } from './store';
 
@@ -38,6 +38,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Receives one line per API request: method, path, status and time, never a token or a body. */
   logLine?: (line: string) => void;
+  /** Extra seed data for measuring, such as a day crowded with classes. */
+  seed?: SeedOptions;
 }
 
 export interface MemberService {
@@ -92,6 +94,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<MemberSe
       return hash;
     },
     accessTokenSeconds: options.accessTokenSeconds ?? DEFAULT_ACCESS_TOKEN_SECONDS,
+    seed: options.seed,
   });
   const faults = new FaultBook();
   const requests = new RequestLog();

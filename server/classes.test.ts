@@ -310,3 +310,40 @@ describe('booking, waitlists and credits', () => {
     );
   });
 });
+
+describe('a busy day for measuring', () => {
+  let s: TestService;
+  before(async () => {
+    // Thursday 13 March, the day after NOW, crowded.
+    s = await testService({ now: () => NOW, seed: { busyDay: new Date(2025, 2, 13) } });
+  });
+  after(() => s.close());
+
+  test('the day holds sixty of the club’s classes in time order, the days around it as usual', async () => {
+    const token = (await s.signIn('rebaz@velmo.test')).accessToken;
+    const day = async (from: string, to: string) =>
+      (await s.call('GET', `/v1/sessions?from=${from}&to=${to}`, { token })).body as Session[];
+    const busy = await day('2025-03-13', '2025-03-14');
+    assert.equal(busy.length, 60);
+    assert.equal(new Set(busy.map((x) => x.id)).size, 60);
+    const starts = busy.map((x) => Date.parse(x.startsAt));
+    assert.deepEqual(
+      starts,
+      [...starts].sort((a, b) => a - b),
+    );
+    const usual = await testService({ now: () => NOW });
+    try {
+      const plain = (
+        await usual.call('GET', '/v1/sessions?from=2025-03-12&to=2025-03-13', {
+          token: (await usual.signIn('rebaz@velmo.test')).accessToken,
+        })
+      ).body as Session[];
+      assert.deepEqual(
+        (await day('2025-03-12', '2025-03-13')).map((x) => x.id),
+        plain.map((x) => x.id),
+      );
+    } finally {
+      await usual.close();
+    }
+  });
+});

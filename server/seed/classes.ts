@@ -1,5 +1,5 @@
 import type { BookingRecord, ClassSessionRecord, MemberRecord } from '../model';
-import { DAY, HOUR, MINUTE, addDays, at, isoWeekday } from '../time';
+import { DAY, HOUR, MINUTE, addDays, at, isoWeekday, startOfDay } from '../time';
 import { CLUB_DARK, CLUB_LIGHT } from './club';
 import type { SeedContext } from './context';
 
@@ -241,8 +241,11 @@ function ceilToQuarter(d: Date): Date {
   return new Date(Math.ceil(d.getTime() / q) * q);
 }
 
+/** How many classes the busy day holds at the dark club. */
+export const BUSY_DAY_CLASSES = 60;
+
 export function seedClasses(
-  { data, now, today, nextId, member }: SeedContext,
+  { data, now, today, nextId, member, options }: SeedContext,
   fillers: Record<string, MemberRecord[]>,
 ): void {
   // Timetable: two weeks back (for past classes) and two weeks ahead.
@@ -319,6 +322,21 @@ export function seedClasses(
     ceilToQuarter(new Date(now.getTime() + 60 * MINUTE)),
     'ses_cit_now_soon',
   );
+  if (options.busyDay) {
+    const day = startOfDay(options.busyDay);
+    const dayEnd = addDays(day, 1);
+    const already = data.sessions.filter(
+      (s) => s.clubId === CLUB_DARK && s.startsAt >= day && s.startsAt < dayEnd,
+    ).length;
+    const types = Object.values(CITADEL_CLASSES);
+    // Every quarter of an hour from 06:00 until the day holds its sixty.
+    for (let i = 0; i < BUSY_DAY_CLASSES - already; i++) {
+      const minutes = 6 * 60 + 15 * i;
+      const hh = Math.floor(minutes / 60);
+      const mm = minutes % 60;
+      addSession(CLUB_DARK, types[i % types.length]!, at(day, hh, mm), slotId('busy', day, hh, mm));
+    }
+  }
   data.sessions.sort((a, b) => a.startsAt.getTime() - b.startsAt.getTime());
 
   const book = (

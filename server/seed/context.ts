@@ -11,4 +11,10 @@ export interface SeedContext {
   hashFor: (userId: string) => string;
   /** A demo member by key ("rebaz" is "mbr_rebaz"). */
   member: (key: string) => MemberRecord;
+  options: SeedOptions;
+}
+
+export interface SeedOptions {
+  /** A day (its local midnight) whose timetable is filled up to 60 classes, to load a long list. */
+  busyDay?: Date;
 }

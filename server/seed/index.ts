@@ -3,7 +3,7 @@ import { startOfDay } from '../time';
 import { seedAccounts } from './accounts';
 import { seedClasses } from './classes';
 import { clubs, seedClub } from './club';
-import type { SeedContext } from './context';
+import type { SeedContext, SeedOptions } from './context';
 import { seedProgress } from './progress';
 import { seedTab } from './tab';
 import { seedTraining } from './training';
@@ -11,6 +11,8 @@ import { seedInvoices, seedVisits } from './visits';
 
 export { accountUserIds, demoAccounts } from './accounts';
 export { ASSET_PATHS, CLUB_DARK, CLUB_LIGHT } from './club';
+export { BUSY_DAY_CLASSES } from './classes';
+export type { SeedOptions } from './context';
 
 // Everything is dated relative to `now`, so the demo always has classes today and in the days ahead.
 // Each domain's records are made in its own file; they share one id counter, so the order below
@@ -20,7 +22,11 @@ export { ASSET_PATHS, CLUB_DARK, CLUB_LIGHT } from './club';
  * Builds the whole data set. `hashFor` gives the stored password hash of each sign-in account,
  * made once per service so that a reset costs no hashing.
  */
-export function buildSeed(now: Date, hashFor: (userId: string) => string): ServiceData {
+export function buildSeed(
+  now: Date,
+  hashFor: (userId: string) => string,
+  options: SeedOptions = {},
+): ServiceData {
   const today = startOfDay(now);
   const data: ServiceData = {
     clubs: clubs(),
@@ -48,7 +54,7 @@ export function buildSeed(now: Date, hashFor: (userId: string) => string): Servi
     if (!m) throw new Error(`seed: no member ${key}`);
     return m;
   };
-  const ctx: SeedContext = { data, now, today, nextId, hashFor, member };
+  const ctx: SeedContext = { data, now, today, nextId, hashFor, member, options };
 
   const fillers = seedAccounts(ctx);
   seedClasses(ctx, fillers);

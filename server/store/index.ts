@@ -1,5 +1,6 @@
 import type { ServiceData, UserRecord } from '../model';
 import type { Clock } from '../time';
+import type { SeedOptions } from '../seed';
 import { Accounts } from './accounts';
 import { Classes } from './classes';
 import { Club } from './club';
@@ -18,6 +19,7 @@ export interface StoreOptions {
   hashFor: (userId: string) => string;
   accessTokenSeconds: number;
   refreshTokenDays?: number;
+  seed?: SeedOptions;
 }
 
 /**
@@ -36,7 +38,7 @@ export class MemberStore {
   readonly settings: Settings;
 
   constructor(options: StoreOptions) {
-    this.state = new StoreState(options.clock, options.hashFor);
+    this.state = new StoreState(options.clock, options.hashFor, options.seed);
     this.classes = new Classes(this.state);
     this.club = new Club(this.state);
     this.visits = new Visits(this.state);

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { forbidden } from '../errors';
 import type { ClubRecord, MemberRecord, ServiceData, UserRecord } from '../model';
-import { buildSeed } from '../seed';
+import { buildSeed, type SeedOptions } from '../seed';
 import type { Clock } from '../time';
 
 const MEMBERS_ONLY = 'This is for members. Club staff use the Velmo portal.';
@@ -15,6 +15,7 @@ export class StoreState {
   constructor(
     private readonly clock: Clock,
     private readonly hashFor: (userId: string) => string,
+    private readonly seedOptions: SeedOptions = {},
   ) {
     this.reseed();
   }
@@ -24,7 +25,7 @@ export class StoreState {
   }
 
   reseed(): void {
-    this.data = buildSeed(this.now(), this.hashFor);
+    this.data = buildSeed(this.now(), this.hashFor, this.seedOptions);
     this.seq = 0;
   }
 
