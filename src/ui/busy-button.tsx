@@ -70,7 +70,7 @@ export function BusyButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   spinnerBox: {
     position: 'absolute',
     top: 0,

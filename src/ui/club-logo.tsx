@@ -54,7 +54,7 @@ function RasterLogo({ address, fallback, box, accessibilityLabel }: LogoProps) {
       style={box}
       onError={() => setFailed(true)}
       accessible={accessibilityLabel !== undefined}
-      accessibilityRole="image"
+      accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
     />
@@ -89,7 +89,7 @@ function VectorLogo({ address, fallback, box, accessibilityLabel }: LogoProps) {
     <View
       testID="club-logo-vector"
       accessible={accessibilityLabel !== undefined}
-      accessibilityRole="image"
+      accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
       accessibilityLabel={accessibilityLabel}
       style={[box, styles.ltr]}
     >

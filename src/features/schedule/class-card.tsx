@@ -184,11 +184,21 @@ export const ClassCard = memo(function ClassCard({
             onPress={() => void book()}
             borderRadius={8 * theme.cornerFactor}
             testID="class-card-book"
-            style={[styles.bookButton, { backgroundColor: withAlpha(theme.primary, 0.08) }]}
+            style={styles.bookTarget}
           >
-            <AppText numberOfLines={1} size={13.5} weight={500} colour={theme.brandLight}>
-              {text(action === 'wait' ? cardTexts.wait : cardTexts.book)}
-            </AppText>
+            <View
+              style={[
+                styles.bookButton,
+                {
+                  borderRadius: 8 * theme.cornerFactor,
+                  backgroundColor: withAlpha(theme.primary, 0.08),
+                },
+              ]}
+            >
+              <AppText numberOfLines={1} size={13.5} weight={500} colour={theme.brandLight}>
+                {text(action === 'wait' ? cardTexts.wait : cardTexts.book)}
+              </AppText>
+            </View>
           </Touchable>
         )}
       </View>
@@ -252,5 +262,7 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   dialogTitle: { marginHorizontal: 24, marginTop: 16, marginBottom: 16 },
-  bookButton: { paddingHorizontal: 14, paddingVertical: 8, marginEnd: 4 },
+  // The drawn button is smaller than a finger; the target around it is not.
+  bookTarget: { minHeight: 48, justifyContent: 'center', marginEnd: 4 },
+  bookButton: { paddingHorizontal: 14, paddingVertical: 8 },
 });
