@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import type { ClubBrand } from '@/model/club-brand';
@@ -54,7 +54,11 @@ function RasterLogo({ address, fallback, box, accessibilityLabel }: LogoProps) {
       style={box}
       onError={() => setFailed(true)}
       accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
+      // On the web the image names its inner picture itself; a role on its frame would be a
+      // second, nameless picture.
+      accessibilityRole={
+        accessibilityLabel === undefined || Platform.OS === 'web' ? undefined : 'image'
+      }
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
     />

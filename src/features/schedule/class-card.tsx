@@ -11,6 +11,7 @@ import { useSessionApi } from '@/session/context';
 import { withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
+import { useFontScale } from '@/ui/font-scale';
 import { IconButton } from '@/ui/icon-button';
 import { useShowMessage } from '@/ui/show-message';
 import { StatusPill } from '@/ui/status-pill';
@@ -123,6 +124,7 @@ export const ClassCard = memo(function ClassCard({
     });
   };
 
+  const fontScale = useFontScale();
   return (
     <SurfaceCard
       accent={stripeColour(session, booking, theme.primary)}
@@ -132,7 +134,7 @@ export const ClassCard = memo(function ClassCard({
       testID={`class-card-${session.id}`}
     >
       <View style={styles.row}>
-        <View style={styles.time} testID="class-time">
+        <View style={[styles.time, { width: timeWidth * fontScale }]} testID="class-time">
           <AppText variant="display" size={19} colour={theme.brandLight} style={flow}>
             {formatClock(session.startsAt)}
           </AppText>
@@ -254,9 +256,12 @@ export function metaLine(session: ClassSession): string {
 
 const cardPadding = { start: 16, top: 14, end: 10, bottom: 14 };
 
+/** Wide enough for a clock time at the standard text size; it grows with larger text. */
+const timeWidth = 52;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  time: { width: 52 },
+  time: { width: timeWidth },
   main: { flex: 1, marginStart: 10, marginEnd: 8 },
   meta: { marginTop: 2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
