@@ -102,6 +102,52 @@
   }
 
   /**
+   * The colour at height `y` of a drawing that is one rectangle filled with a vertical linear
+   * gradient over its box (how cards are tinted), or null for any other drawing.
+   */
+  function verticalGradientAt(svg, y) {
+    const shapes = svg.querySelectorAll('rect,path,circle,line,polygon,polyline,ellipse,text');
+    const gradients = svg.querySelectorAll('linearGradient');
+    if (shapes.length !== 1 || gradients.length !== 1 || svg.querySelector('radialGradient')) {
+      return null;
+    }
+    const g = gradients[0];
+    const fraction = (name, fallback) => {
+      const v = g.getAttribute(name);
+      if (v === null) return fallback;
+      return v.endsWith('%') ? parseFloat(v) / 100 : parseFloat(v);
+    };
+    const units = g.getAttribute('gradientUnits');
+    if (units && units !== 'objectBoundingBox') return null;
+    const [x1, y1, x2, y2] = [
+      fraction('x1', 0),
+      fraction('y1', 0),
+      fraction('x2', 1),
+      fraction('y2', 0),
+    ];
+    if (x1 !== x2 || y1 === y2) return null;
+    const box = svg.getBoundingClientRect();
+    const t = ((y - box.top) / box.height - y1) / (y2 - y1);
+    const stops = [...g.querySelectorAll('stop')].map((stop) => {
+      const stopStyle = getComputedStyle(stop);
+      const c = parseColour(stopStyle.stopColor);
+      const offset = parseFloat(stop.getAttribute('offset') || '0');
+      return c && { ...c, a: c.a * +stopStyle.stopOpacity, offset };
+    });
+    if (stops.length === 0 || stops.some((c) => c === null)) return null;
+    if (t <= stops[0].offset) return stops[0];
+    for (let i = 1; i < stops.length; i++) {
+      const [a, b] = [stops[i - 1], stops[i]];
+      if (t <= b.offset) {
+        const k = b.offset === a.offset ? 1 : (t - a.offset) / (b.offset - a.offset);
+        const mix = (p, q) => p + (q - p) * k;
+        return { r: mix(a.r, b.r), g: mix(a.g, b.g), b: mix(a.b, b.b), a: mix(a.a, b.a) };
+      }
+    }
+    return stops[stops.length - 1];
+  }
+
+  /**
    * The colours behind a point of `el`: the layers below it composited down to the first opaque
    * one (the page's white when none is). A gradient gives each of its stops; a picture gives null.
    */
@@ -113,10 +159,19 @@
     const layers = [];
     for (const e of stack.slice(index)) {
       const style = getComputedStyle(e);
-      if (/^(IMG|CANVAS|VIDEO|svg)$/i.test(e.tagName) || /url\(/.test(style.backgroundImage)) {
+      const opacity = +style.opacity;
+      if (e.tagName.toLowerCase() === 'svg') {
+        // A card's tint, drawn as a top-to-bottom gradient, counts by its colour at this height;
+        // any other drawing is a picture.
+        const colour = verticalGradientAt(e, y);
+        if (colour === null) return { picture: true };
+        layers.push({ stops: [{ ...colour, a: colour.a * opacity }] });
+        if (colour.a * opacity >= 1) break;
+        continue;
+      }
+      if (/^(IMG|CANVAS|VIDEO)$/i.test(e.tagName) || /url\(/.test(style.backgroundImage)) {
         return { picture: true };
       }
-      const opacity = +style.opacity;
       if (style.backgroundImage !== 'none') {
         const stops = (style.backgroundImage.match(/rgba?\([^)]*\)/g) || [])
           .map(parseColour)
@@ -243,7 +298,7 @@
       if (!ellipsis && el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible') {
         problems.push(`cut at its side: "${text}" (${describe(el)})`);
       }
-      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      for (let a = el.parentElement; !ellipsis && a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
         if (/(auto|scroll)/.test(s.overflowX + s.overflowY)) break;
         if (!/(hidden|clip)/.test(s.overflowX + s.overflowY)) continue;
