@@ -130,10 +130,15 @@ export async function buildWebExport(options: BuildOptions, dir = WEB_BUILD_DIR)
   // so a changed config starts from an empty cache.
   if (config !== lastConfigFingerprint()) args.push('--clear');
   const log = options.output === 'inherit' ? null : createWriteStream(options.output.logFile);
+  // Metro keeps its transform cache in the temporary folder, shared by every checkout on the
+  // machine, and its keys leave out the build's settings: an export elsewhere with another
+  // service address would otherwise hand this one its inlined configuration.
+  const tmp = path.join(REPO_ROOT, 'node_modules', '.cache', 'web-export-tmp');
+  mkdirSync(tmp, { recursive: true });
   await new Promise<void>((resolve, reject) => {
     const child = spawn(expo, args, {
       cwd: REPO_ROOT,
-      env: { ...process.env, ...LOCAL_EXPORT_ENV, EXPO_PUBLIC_API_BASE: API_BASE },
+      env: { ...process.env, ...LOCAL_EXPORT_ENV, EXPO_PUBLIC_API_BASE: API_BASE, TMPDIR: tmp },
       stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     if (log) {

@@ -10,6 +10,8 @@ import { shellTexts } from './texts';
 import { Icon } from '@/ui/icon';
 
 const side = 40;
+/** The finger's target around the drawn circle. */
+const target = 48;
 
 /** The small round button over the Training tab that opens the progress screen. */
 export function ProgressButton({ bottom }: { bottom: number }) {
@@ -19,7 +21,7 @@ export function ProgressButton({ bottom }: { bottom: number }) {
   const label = text(shellTexts.progress);
   const inFront = useIsFocused();
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
+    <View pointerEvents="box-none" style={[styles.layer, { bottom: bottom - (target - side) / 2 }]}>
       {/* The tooltip shows on a long press, and on web while the pointer rests on the button. A
           new one each time the shell comes to the front or goes behind a screen: one showing when
           the button opened its screen would stay up over it, and after coming back (the pointer
@@ -29,10 +31,12 @@ export function ProgressButton({ bottom }: { bottom: number }) {
           testID="progress-button"
           accessibilityLabel={label}
           onPress={() => navigation.navigate('Progress')}
-          borderRadius={side / 2}
-          style={[styles.button, { backgroundColor: theme.primary }]}
+          borderRadius={target / 2}
+          style={styles.target}
         >
-          <Icon name="timeline" size={22} colour={theme.onPrimary} />
+          <View style={[styles.button, { backgroundColor: theme.primary }]}>
+            <Icon name="timeline" size={22} colour={theme.onPrimary} />
+          </View>
         </Touchable>
       </Tooltip>
     </View>
@@ -40,10 +44,13 @@ export function ProgressButton({ bottom }: { bottom: number }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', end: 16 },
+  // The target reaches past the drawn circle; its margin comes off the insets so the circle stays put.
+  layer: { position: 'absolute', end: 16 - (target - side) / 2 },
+  target: { width: target, height: target, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: side,
     height: side,
+    borderRadius: side / 2,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,

@@ -26,7 +26,7 @@ export function BrandBadge({ side, letter }: BrandBadgeProps) {
       testID="brand-badge"
       style={[styles.badge, { width: side, height: side, borderRadius: theme.radius.large }]}
     >
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" aria-hidden>
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor={theme.brandLightFill} />

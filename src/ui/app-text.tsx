@@ -9,6 +9,8 @@ import {
 
 import { useDirectionOrDefault } from '@/i18n/context';
 
+import { browserFontScale } from './font-scale';
+
 import { useTheme } from '@/theme/theme';
 import type { TextStyleOptions, TextWeight } from '@/theme/typography';
 
@@ -39,6 +41,19 @@ function weightOf(fontWeight: TextStyle['fontWeight']): TextWeight | undefined {
  * Every text of the app, in the brand's display or body style. Each weight is its own font
  * family, so a weight set in `style` is turned into the family rather than passed on.
  */
+/** The web's sizes at the browser's text size; the phone scales its text itself. */
+function webScaled(brandStyle: TextStyle, layout: TextStyle): TextStyle | null {
+  if (Platform.OS !== 'web') return null;
+  const scale = browserFontScale();
+  if (scale === 1) return null;
+  const { fontSize } = brandStyle;
+  const lineHeight = layout.lineHeight ?? brandStyle.lineHeight;
+  return {
+    fontSize: fontSize === undefined ? undefined : fontSize * scale,
+    lineHeight: lineHeight === undefined ? undefined : lineHeight * scale,
+  };
+}
+
 export function AppText({
   variant = 'body',
   size,
@@ -73,5 +88,5 @@ export function AppText({
     Platform.OS === 'web' && layout.textAlign === undefined
       ? { textAlign: direction === 'rtl' ? 'right' : 'left' }
       : null;
-  return <Text {...rest} style={[brandStyle, webAlign, layout]} />;
+  return <Text {...rest} style={[brandStyle, webAlign, layout, webScaled(brandStyle, layout)]} />;
 }

@@ -36,7 +36,8 @@ export function BusyButton({
   const box: ViewStyle = {
     ...look.container,
     ...(fill ? { backgroundColor: fill } : null),
-    ...(height ? { height, paddingVertical: 0 } : null),
+    // A floor, not a ceiling: a label that takes two lines at large text keeps them.
+    ...(height ? { minHeight: height, paddingVertical: 0 } : null),
   };
   return (
     <Touchable
@@ -53,7 +54,7 @@ export function BusyButton({
         size={14}
         weight={600}
         colour={colour}
-        numberOfLines={1}
+        numberOfLines={2}
         style={[styles.label, busy ? styles.hidden : null]}
         accessibilityElementsHidden={busy}
         importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}
@@ -70,7 +71,7 @@ export function BusyButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   spinnerBox: {
     position: 'absolute',
     top: 0,

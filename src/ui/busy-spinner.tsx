@@ -35,7 +35,7 @@ export function BusySpinner({ colour, size = 18, strokeWidth = 2, testID }: Busy
       accessibilityRole="progressbar"
       style={[styles.ring, { width: size, height: size, transform: [{ rotate }] }]}
     >
-      <Svg width={size} height={size}>
+      <Svg width={size} height={size} aria-hidden>
         <Circle
           cx={size / 2}
           cy={size / 2}

@@ -49,6 +49,22 @@ describe('ClubLogo', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  it('is a named picture with a label, and left to the reader as decoration without one', () => {
+    logo({ logoUrl: '/media/logo.png', logoType: 'image/png' });
+    expect(screen.getByTestId('club-logo-raster').props.accessibilityRole).toBeUndefined();
+    screen.rerender(
+      <ClubLogo
+        brand={{ ...defaultBrand, logoUrl: '/media/logo.png', logoType: 'image/png' }}
+        fallback={<Text>fallback badge</Text>}
+        height={40}
+        maxWidth={160}
+        accessibilityLabel="Citadel Athletic"
+      />,
+    );
+    const named = screen.getByLabelText('Citadel Athletic');
+    expect(named.props.accessibilityRole).toBe('image');
+  });
+
   it('falls back when the raster image fails', () => {
     logo({ logoUrl: '/media/logo.png', logoType: 'image/png' });
     fireEvent(screen.getByTestId('club-logo-raster'), 'error', {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import type { ClubBrand } from '@/model/club-brand';
@@ -54,7 +54,11 @@ function RasterLogo({ address, fallback, box, accessibilityLabel }: LogoProps) {
       style={box}
       onError={() => setFailed(true)}
       accessible={accessibilityLabel !== undefined}
-      accessibilityRole="image"
+      // On the web the image names its inner picture itself; a role on its frame would be a
+      // second, nameless picture.
+      accessibilityRole={
+        accessibilityLabel === undefined || Platform.OS === 'web' ? undefined : 'image'
+      }
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
     />
@@ -89,7 +93,7 @@ function VectorLogo({ address, fallback, box, accessibilityLabel }: LogoProps) {
     <View
       testID="club-logo-vector"
       accessible={accessibilityLabel !== undefined}
-      accessibilityRole="image"
+      accessibilityRole={accessibilityLabel === undefined ? undefined : 'image'}
       accessibilityLabel={accessibilityLabel}
       style={[box, styles.ltr]}
     >

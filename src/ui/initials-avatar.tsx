@@ -72,7 +72,7 @@ function InitialsCircle({ name, diameter }: { readonly name: string; readonly di
         },
       ]}
     >
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" aria-hidden>
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor={start} />

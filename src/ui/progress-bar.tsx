@@ -47,7 +47,7 @@ export function ProgressBar({ fraction, colour, testID }: ProgressBarProps) {
           { width: `${value * 100}%` },
         ]}
       >
-        <Svg width="100%" height="100%">
+        <Svg width="100%" height="100%" aria-hidden>
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
               <Stop offset="0" stopColor={from} />

@@ -66,7 +66,7 @@ export function ShimmerBlock({ height, width }: ShimmerBlockProps) {
     >
       {blockWidth > 0 ? (
         <Animated.View style={[styles.band, { width: blockWidth, transform: [{ translateX }] }]}>
-          <Svg width="100%" height="100%">
+          <Svg width="100%" height="100%" aria-hidden>
             <Defs>
               <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
                 <Stop offset="0" stopColor={theme.palette.surface} />

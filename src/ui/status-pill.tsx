@@ -34,7 +34,7 @@ export function StatusPill({ label, tone, showDot = false, testID }: StatusPillP
       {showDot ? (
         <View testID="status-pill-dot" style={[styles.dot, { backgroundColor: colour }]} />
       ) : null}
-      <AppText numberOfLines={1} size={11} weight={500} colour={colour}>
+      <AppText numberOfLines={1} size={11} weight={500} colour={colour} style={styles.label}>
         {label}
       </AppText>
     </View>
@@ -46,10 +46,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    // Within its row at any text size: the label ellipsizes rather than the pill running out.
+    maxWidth: '100%',
     borderRadius: 999,
     borderWidth: 1,
     paddingHorizontal: 9,
     paddingVertical: 3,
   },
+  label: { flexShrink: 1 },
   dot: { width: 5, height: 5, borderRadius: 2.5, marginEnd: 5 },
 });

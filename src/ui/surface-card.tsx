@@ -90,7 +90,7 @@ export function SurfaceCard({
   const layers = (
     <>
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <Svg width="100%" height="100%">
+        <Svg width="100%" height="100%" aria-hidden>
           <Defs>
             <LinearGradient id={washId} x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={theme.primary} stopOpacity={0.08} />

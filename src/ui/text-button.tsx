@@ -34,6 +34,7 @@ export function TextButton({ label, onPress, disabled, testID }: TextButtonProps
 
 const styles = StyleSheet.create({
   button: {
+    minHeight: 48,
     paddingHorizontal: 12,
     paddingVertical: 8,
     alignItems: 'center',

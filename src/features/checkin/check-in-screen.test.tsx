@@ -75,6 +75,14 @@ describe('the code screen', () => {
   });
 
   it.each([
+    ['ckb', 'کۆدی QR'],
+    ['ar', 'رمز QR'],
+  ] as const)('names the code picture in %s', async (language, name) => {
+    const view = await open(membershipJson(), {}, language);
+    expect(view.getByTestId('member-qr').props.accessibilityLabel).toBe(name);
+  });
+
+  it.each([
     [
       'en',
       membershipJson({ daysRemaining: -1 }),

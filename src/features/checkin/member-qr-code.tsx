@@ -26,14 +26,17 @@ export function MemberQrCode({ code }: { readonly code: string }) {
       accessibilityLabel={text(t.qrLabel)}
       style={[styles.box, { borderRadius: theme.radius.large }]}
     >
-      <QRCode
-        value={code}
-        ecl="L"
-        size={side}
-        quietZone={quietZone}
-        color={qrColours.modules}
-        backgroundColor={qrColours.ground}
-      />
+      {/* The box is the picture a reader names; the drawing's own parts say nothing. */}
+      <View aria-hidden>
+        <QRCode
+          value={code}
+          ecl="L"
+          size={side}
+          quietZone={quietZone}
+          color={qrColours.modules}
+          backgroundColor={qrColours.ground}
+        />
+      </View>
     </View>
   );
 }

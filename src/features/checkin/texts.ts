@@ -1,4 +1,4 @@
-import { englishOnly, type Localized } from '@/i18n/texts';
+import type { Localized } from '@/i18n/texts';
 
 export const checkInTexts = {
   title: { en: 'Your code', ckb: 'کۆدەکەت', ar: 'رمزك' },
@@ -52,5 +52,5 @@ export const checkInTexts = {
     ar: 'تعذّر تسجيل خروجك.',
   },
   // Read out the same in every language.
-  qrLabel: englishOnly('qr code'),
+  qrLabel: { en: 'qr code', ckb: 'کۆدی QR', ar: 'رمز QR' },
 } satisfies Record<string, Localized | ((value: string) => Localized)>;

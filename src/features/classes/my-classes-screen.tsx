@@ -178,6 +178,7 @@ const styles = StyleSheet.create({
   },
   toggle: {
     flex: 1,
+    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 11,

@@ -69,7 +69,7 @@ function Cover({ address }: { readonly address: string }) {
         onError={() => setFailed(true)}
         accessible={false}
       />
-      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
+      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} aria-hidden>
         <Defs>
           <LinearGradient id={washId} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={page} stopOpacity={0.55} />

@@ -64,7 +64,7 @@ export function MembershipCard({ member, clubName, brand, onTap }: MembershipCar
     >
       {/* The gradient runs from the top-left corner in every language. */}
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <Svg width="100%" height="100%">
+        <Svg width="100%" height="100%" aria-hidden>
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
               {stops.map((stop, index) => (

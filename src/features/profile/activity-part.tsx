@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatClock, formatDate, formatDuration, formatMoney } from '@/format';
 import { useLanguage, useText } from '@/i18n/context';
@@ -8,6 +8,7 @@ import type { Visit } from '@/model/visit';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
+import { useFontScale } from '@/ui/font-scale';
 import { InitialsAvatar } from '@/ui/initials-avatar';
 import { SectionTitle } from '@/ui/section-title';
 import { ShimmerBlock } from '@/ui/shimmer-block';
@@ -79,7 +80,7 @@ export function ActivityPart({ activity }: { readonly activity: ProfileActivity 
 
 function TrainerList({ trainers }: { readonly trainers: readonly Trainer[] }) {
   // Tall enough for its texts at the phone's text size.
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const height = 76 + 64 * fontScale;
   return (
     <ScrollView

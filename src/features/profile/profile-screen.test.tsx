@@ -139,6 +139,15 @@ describe('profile: identity, tab and membership', () => {
   });
 
   it.each([
+    ['en', 'Show my code'],
+    ['ckb', 'کۆدەکەم پیشان بدە'],
+    ['ar', 'اعرض رمزي'],
+  ] as const)('in %s the code button is named "%s"', async (language, name) => {
+    const view = await open({ language });
+    expect(view.getByTestId('profile-show-code').props.accessibilityLabel).toBe(name);
+  });
+
+  it.each([
     ['en', '3 of 14 used', 'Ask the desk to pause your membership.'],
     ['ckb', '3 لە 14 بەکارهاتووە', 'داوا لە پرسگە بکە بەشدارییەکەت ڕابگرێت.'],
     ['ar', 'استُخدم 3 من 14', 'اطلب من الاستقبال تجميد اشتراكك.'],

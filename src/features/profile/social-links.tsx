@@ -57,7 +57,7 @@ export function SocialLinks({ brand }: { readonly brand: ClubBrand }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 10 },
-  card: { flex: 1, marginEnd: 8 },
+  card: { flex: 1, minHeight: 48, justifyContent: 'center', marginEnd: 8 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   name: { marginStart: 6 },
 });

@@ -5,7 +5,7 @@ export const profileTexts = {
   signOut: { en: 'Sign out', ckb: 'چوونەدەرەوە', ar: 'تسجيل الخروج' },
   memberSince: { en: 'Member since ', ckb: 'بەژداربووە لە ', ar: 'عضو منذ ' },
   separator: englishOnly(' · '),
-  showMyCode: englishOnly('Show my code'),
+  showMyCode: { en: 'Show my code', ckb: 'کۆدەکەم پیشان بدە', ar: 'اعرض رمزي' },
   yourTab: { en: 'Your tab', ckb: 'حیسابەکەت', ar: 'رصيدك' },
   useAtCounter: {
     en: 'Use it at the counter',

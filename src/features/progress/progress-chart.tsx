@@ -11,8 +11,14 @@ export const chartHeight = 150;
 // Room at each side for the last point's marker, which sits on the right edge of the drawing.
 const side = 6;
 
+export interface ProgressChartProps {
+  readonly values: readonly number[];
+  /** What a screen reader says for the drawing: the measure, its first and last readings. */
+  readonly label: string;
+}
+
 /** The line of a measure's values over their readings, with the area under it filled. */
-export function ProgressChart({ values }: { readonly values: readonly number[] }) {
+export function ProgressChart({ values, label }: ProgressChartProps) {
   const theme = useTheme();
   const gradientId = useGradientId('chartArea');
   const [outer, setOuter] = useState(0);
@@ -26,10 +32,13 @@ export function ProgressChart({ values }: { readonly values: readonly number[] }
       style={styles.box}
       onLayout={(event) => setOuter(event.nativeEvent.layout.width)}
       testID="progress-chart"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
     >
       {/* The chart draws left to right in every language: time runs that way on it. */}
       {last ? (
-        <Svg width={outer} height={height} style={styles.ltr}>
+        <Svg width={outer} height={height} style={styles.ltr} aria-hidden>
           <Defs>
             <LinearGradient
               id={gradientId}

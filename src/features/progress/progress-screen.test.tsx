@@ -15,6 +15,7 @@ const save = 'POST /me/measurements';
 // Dates and values read without the marks that keep them whole in right-to-left text.
 const plain = (node: ReactTestInstance) =>
   String(node.props.children).replace(/[\u2068\u2069]/g, '');
+const unmarked = (text: string) => text.replace(/[\u2068\u2069]/g, '');
 
 let seq = 0;
 function reading(day: number, values: Record<string, number | null>) {
@@ -61,6 +62,9 @@ describe('progress', () => {
     expect(plain(view.getByTestId('chart-range'))).toBe('82.8 – 84.0kg');
     expect(plain(view.getByTestId('chart-first-date'))).toBe('1 Mar');
     expect(plain(view.getByTestId('chart-last-date'))).toBe('15 Mar');
+    const chart = view.getByTestId('progress-chart');
+    expect(chart.props.accessibilityRole).toBe('image');
+    expect(unmarked(chart.props.accessibilityLabel)).toBe('Weight: 1 Mar 84.0kg – 15 Mar 82.8kg');
 
     const rows = view.getAllByTestId(/^reading-/).map((row) => row.props.testID as string);
     expect(rows).toEqual(['reading-2', 'reading-1', 'reading-0']);
@@ -86,6 +90,9 @@ describe('progress', () => {
     expect(plain(view.getByTestId('chart-last'))).toBe('20.9%');
     expect(plain(view.getByTestId('chart-first-date'))).toBe('3 Mar');
     expect(plain(view.getByTestId('chart-last-date'))).toBe('12 Mar');
+    expect(unmarked(view.getByTestId('progress-chart').props.accessibilityLabel)).toBe(
+      'Body fat: 3 Mar 21.5% – 12 Mar 20.9%',
+    );
     // A single waist reading draws no line.
     fireEvent.press(view.getByTestId('measure-waist'));
     expect(view.getByText('Two readings are needed to draw a line.')).toBeTruthy();

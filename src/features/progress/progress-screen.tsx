@@ -241,7 +241,18 @@ function ChartCardBody({ series, measure }: { series: readonly Measurement[]; me
         </AppText>
       </View>
       <View style={styles.gap12}>
-        <ProgressChart values={values} />
+        <ProgressChart
+          values={values}
+          label={
+            text(measureInfo[measure].label) +
+            ': ' +
+            bidiIsolate(
+              `${formatDayMonth(first.reading.measuredOn)} ${withUnit(first.value, measure)}` +
+                rangeJoiner +
+                `${formatDayMonth(last.reading.measuredOn)} ${withUnit(last.value, measure)}`,
+            )
+          }
+        />
       </View>
       {/* Under the chart, which runs left to right in every language, first date on the left. */}
       <View style={[styles.rangeRow, styles.gap10]}>
@@ -287,6 +298,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8 },
   chip: {
     flex: 1,
+    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,

@@ -10,6 +10,7 @@ import { useSessionApi } from '@/session/context';
 import { withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
+import { useFontScale } from '@/ui/font-scale';
 import { IconButton } from '@/ui/icon-button';
 import { loadErrorText as failureText } from '@/ui/load-error-text';
 import { useShowMessage } from '@/ui/show-message';
@@ -125,6 +126,7 @@ export const ClassCard = memo(function ClassCard({
     });
   };
 
+  const fontScale = useFontScale();
   return (
     <SurfaceCard
       accent={stripeColour(session, booking, theme.primary)}
@@ -134,7 +136,7 @@ export const ClassCard = memo(function ClassCard({
       testID={`class-card-${session.id}`}
     >
       <View style={styles.row}>
-        <View style={styles.time} testID="class-time">
+        <View style={[styles.time, { width: timeWidth * fontScale }]} testID="class-time">
           <AppText variant="display" size={19} colour={theme.brandLight} style={flow}>
             {formatClock(session.startsAt)}
           </AppText>
@@ -186,11 +188,21 @@ export const ClassCard = memo(function ClassCard({
             onPress={() => void book()}
             borderRadius={8 * theme.cornerFactor}
             testID="class-card-book"
-            style={[styles.bookButton, { backgroundColor: withAlpha(theme.primary, 0.08) }]}
+            style={styles.bookTarget}
           >
-            <AppText numberOfLines={1} size={13.5} weight={500} colour={theme.brandLight}>
-              {text(action === 'wait' ? cardTexts.wait : cardTexts.book)}
-            </AppText>
+            <View
+              style={[
+                styles.bookButton,
+                {
+                  borderRadius: 8 * theme.cornerFactor,
+                  backgroundColor: withAlpha(theme.primary, 0.08),
+                },
+              ]}
+            >
+              <AppText numberOfLines={1} size={13.5} weight={500} colour={theme.brandLight}>
+                {text(action === 'wait' ? cardTexts.wait : cardTexts.book)}
+              </AppText>
+            </View>
           </Touchable>
         )}
       </View>
@@ -246,13 +258,18 @@ export function metaLine(session: ClassSession): string {
 
 const cardPadding = { start: 16, top: 14, end: 10, bottom: 14 };
 
+/** Wide enough for a clock time at the standard text size; it grows with larger text. */
+const timeWidth = 52;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  time: { width: 52 },
+  time: { width: timeWidth },
   main: { flex: 1, marginStart: 10, marginEnd: 8 },
   meta: { marginTop: 2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   dialogTitle: { marginHorizontal: 24, marginTop: 16, marginBottom: 16 },
-  bookButton: { paddingHorizontal: 14, paddingVertical: 8, marginEnd: 4 },
+  // The drawn button is smaller than a finger; the target around it is not.
+  bookTarget: { minHeight: 48, justifyContent: 'center', marginEnd: 4 },
+  bookButton: { paddingHorizontal: 14, paddingVertical: 8 },
 });

@@ -75,7 +75,7 @@ export function RadialBackdrop() {
       style={[StyleSheet.absoluteFill, { backgroundColor: theme.palette.page }]}
     >
       {size && glow ? (
-        <Svg width={size.width} height={size.height}>
+        <Svg width={size.width} height={size.height} aria-hidden>
           <Defs>
             <RadialGradient
               id={gradientId}

@@ -82,6 +82,7 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', gap: 6 },
   cell: {
     flex: 1,
+    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 9,
