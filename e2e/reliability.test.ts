@@ -913,7 +913,25 @@ e2eTest(
     assert.ok(expired.size >= 5, `several expiries (${expired.size})`);
     assert.equal(renewals.length, expired.size, 'one renewal per expiry');
     assert.ok(renewals.every((r) => r.status === 200));
-    assert.ok(waiters > expired.size, 'some expiries had several requests waiting');
+    // How many requests wait on one expiry depends on the moment it falls (the client's own
+    // tests hold several at once); what holds here is that every refused request is sent again
+    // with the renewed token and answered.
+    const unretried = log
+      .filter((r) => r.status === 401)
+      .filter(
+        (refused) =>
+          !log.some(
+            (r) =>
+              r.seq > refused.seq &&
+              r.method === refused.method &&
+              r.path === refused.path &&
+              r.bearer !== refused.bearer &&
+              r.status !== null &&
+              r.status < 400,
+          ),
+      )
+      .map((r) => `${r.method} ${r.path}`);
+    assert.deepEqual(unretried, [], 'every refused request is sent again and answered');
 
     // The service refuses the next renewal: signed out, the club still remembered.
     await service.fault({
