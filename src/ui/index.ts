@@ -23,6 +23,7 @@ export { realNumberOf, wholeNumberOf } from './number-text';
 export { openExternal } from './open-external';
 export { ProgressBar, clampFraction, type ProgressBarProps } from './progress-bar';
 export { SnackBar, snackDurationMs, useSnack, type Snack, type SnackBarProps } from './snack-bar';
+export { PageBar, type PageBarAction, type PageBarProps } from './page-bar';
 export { pullRefresh } from './pull-refresh';
 export { SectionLabel } from './section-label';
 export { SectionTitle, type SectionTitleProps } from './section-title';

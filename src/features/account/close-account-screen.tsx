@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BusyButton } from '@/ui/busy-button';
-import { useDirection, useText } from '@/i18n/context';
-import { toolkitTexts } from '@/i18n/toolkit-texts';
+import { useText } from '@/i18n/context';
 import type { Localized } from '@/i18n/texts';
 import { deleteAccount } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
@@ -15,7 +13,7 @@ import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { ErrorPanel } from '@/ui/error-panel';
 import { loadErrorText } from '@/ui/load-error-text';
-import { IconButton } from '@/ui/icon-button';
+import { PageBar } from '@/ui/page-bar';
 import { SurfaceCard } from '@/ui/surface-card';
 import { TextButton } from '@/ui/text-button';
 import { useBusyAction } from '@/ui/use-busy-action';
@@ -59,7 +57,7 @@ export function CloseAccountScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="close-account">
-      <TitleBar title={text(t.title)} onBack={() => navigation.goBack()} />
+      <PageBar title={text(t.title)} testID="close-account" />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <AppText variant="display" size={22}>
           {text(t.cannotBeUndone)}
@@ -141,33 +139,6 @@ export function CloseAccountScreen() {
   );
 }
 
-function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const theme = useTheme();
-  const text = useText();
-  const rtl = useDirection() === 'rtl';
-  const { top } = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, theme.components.topBar.container, { paddingTop: top }]}>
-      <IconButton
-        icon={rtl ? 'arrow-forward' : 'arrow-back'}
-        label={text(toolkitTexts.back)}
-        onPress={onBack}
-        colour={theme.components.topBar.iconColour}
-        testID="close-account-back"
-      />
-      <AppText
-        variant="display"
-        size={19}
-        numberOfLines={1}
-        accessibilityRole="header"
-        style={styles.title}
-      >
-        {title}
-      </AppText>
-    </View>
-  );
-}
-
 function Bullet({ text: line }: { text: Localized }) {
   const theme = useTheme();
   const text = useText();
@@ -183,14 +154,6 @@ function Bullet({ text: line }: { text: Localized }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingStart: 4,
-    paddingEnd: 18,
-  },
-  title: { flex: 1, marginStart: 4 },
   list: { paddingLeft: 20, paddingRight: 20, paddingTop: 8, paddingBottom: 32 },
   bullet: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
   dot: { width: 3, height: 3, borderRadius: 1.5, marginTop: 6, marginEnd: 8 },

@@ -1,11 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDate } from '@/format';
 import { useLanguage, useText } from '@/i18n/context';
-import { toolkitTexts } from '@/i18n/toolkit-texts';
 import type { CheckInDecision } from '@/model/check-in-decision';
 import type { Member } from '@/model/member';
 import { haptics } from '@/platform/haptics/haptics';
@@ -16,7 +13,7 @@ import { AppText } from '@/ui/app-text';
 import { BusyButton } from '@/ui/busy-button';
 import { ErrorPanel } from '@/ui/error-panel';
 import { loadErrorText } from '@/ui/load-error-text';
-import { IconButton } from '@/ui/icon-button';
+import { PageBar } from '@/ui/page-bar';
 import { useShowMessage } from '@/ui/show-message';
 import { statusLabel } from '@/ui/status-label';
 import { useBusyAction } from '@/ui/use-busy-action';
@@ -30,31 +27,11 @@ import { checkInTexts as t } from './texts';
 export function CheckInScreen() {
   const theme = useTheme();
   const text = useText();
-  const navigation = useNavigation();
   const { member } = useSession();
-  const { top } = useSafeAreaInsets();
-  const bar = theme.components.topBar;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="check-in">
-      <View style={[styles.bar, bar.container, { paddingTop: top }]}>
-        <IconButton
-          icon="close"
-          label={text(toolkitTexts.close)}
-          onPress={() => navigation.goBack()}
-          colour={bar.iconColour}
-          testID="check-in-close"
-        />
-        <AppText
-          variant="display"
-          size={19}
-          numberOfLines={1}
-          accessibilityRole="header"
-          style={styles.title}
-        >
-          {text(t.title)}
-        </AppText>
-      </View>
+      <PageBar title={text(t.title)} testID="check-in" leading="close" />
       {member ? <CodeColumn member={member} /> : null}
     </View>
   );
@@ -147,14 +124,6 @@ function CodeColumn({ member }: { readonly member: Member }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingStart: 4,
-    paddingEnd: 18,
-  },
-  title: { flex: 1, marginStart: 4 },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
   stretch: { alignSelf: 'stretch' },
   centred: { textAlign: 'center' },

@@ -1,17 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDirection, useText } from '@/i18n/context';
-import { toolkitTexts } from '@/i18n/toolkit-texts';
+import { useText } from '@/i18n/context';
 import { getFacilities } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
-import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
 import { ErrorPanel } from '@/ui/error-panel';
-import { IconButton } from '@/ui/icon-button';
 import { loadErrorText } from '@/ui/load-error-text';
+import { PageBar } from '@/ui/page-bar';
 import { Skeleton } from '@/ui/skeletons';
 import { useLoad } from '@/ui/use-load';
 
@@ -72,37 +68,8 @@ export function ClubFacilitiesScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.palette.page }]} testID="club-facilities">
-      <BackBar title={text(clubTexts.title)} />
+      <PageBar title={text(clubTexts.title)} testID="club-facilities" />
       {body}
-    </View>
-  );
-}
-
-function BackBar({ title }: { readonly title: string }) {
-  const theme = useTheme();
-  const text = useText();
-  const navigation = useNavigation();
-  const rtl = useDirection() === 'rtl';
-  const { top } = useSafeAreaInsets();
-  const bar = theme.components.topBar;
-  return (
-    <View style={[styles.bar, bar.container, { paddingTop: top }]}>
-      <IconButton
-        icon={rtl ? 'arrow-forward' : 'arrow-back'}
-        label={text(toolkitTexts.back)}
-        onPress={() => navigation.goBack()}
-        colour={bar.iconColour}
-        testID="club-facilities-back"
-      />
-      <AppText
-        variant="display"
-        size={19}
-        numberOfLines={1}
-        accessibilityRole="header"
-        style={styles.title}
-      >
-        {title}
-      </AppText>
     </View>
   );
 }
@@ -115,12 +82,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   padded: { padding: 18 },
   gap: { height: 10 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingStart: 4,
-    paddingEnd: 18,
-  },
-  title: { flex: 1, marginStart: 4 },
 });

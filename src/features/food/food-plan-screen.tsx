@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { PageTopBar } from '@/features/training/page-top-bar';
 import { useText } from '@/i18n/context';
 import type { NutritionMeal, NutritionPlan } from '@/model/nutrition-plan';
 import { getFoodPlan } from '@/service/calls';
@@ -12,6 +11,7 @@ import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
 import { ErrorPanel } from '@/ui/error-panel';
 import { loadErrorText } from '@/ui/load-error-text';
+import { PageBar } from '@/ui/page-bar';
 import { pullRefresh } from '@/ui/pull-refresh';
 import { SectionTitle } from '@/ui/section-title';
 import { StatFigure } from '@/ui/stat-figure';
@@ -28,7 +28,7 @@ export function FoodPlanScreen() {
   const [round, setRound] = useState(0);
   return (
     <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="food-plan">
-      <PageTopBar title={text(t.title)} testID="food-plan" />
+      <PageBar title={text(t.title)} testID="food-plan" />
       <PlanBody key={round} onReload={() => setRound((n) => n + 1)} />
     </View>
   );

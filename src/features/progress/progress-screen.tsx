@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageTopBar } from '@/features/training/page-top-bar';
 import { bidiIsolate, formatDate, formatDayMonth } from '@/format';
 import { useText } from '@/i18n/context';
 import type { Measurement, MeasurementSeries } from '@/model/measurement';
@@ -14,6 +13,7 @@ import { BusyButton } from '@/ui/busy-button';
 import { EmptyState } from '@/ui/empty-state';
 import { ErrorPanel } from '@/ui/error-panel';
 import { loadErrorText } from '@/ui/load-error-text';
+import { PageBar } from '@/ui/page-bar';
 import { pullRefresh } from '@/ui/pull-refresh';
 import { SectionLabel } from '@/ui/section-label';
 import { SectionTitle } from '@/ui/section-title';
@@ -95,7 +95,7 @@ export function ProgressScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="progress-page">
-      <PageTopBar
+      <PageBar
         title={text(t.title)}
         testID="progress"
         action={{

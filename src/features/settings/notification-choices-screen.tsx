@@ -1,20 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Switch } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDirection, useText } from '@/i18n/context';
+import { useText } from '@/i18n/context';
 import type { Localized } from '@/i18n/texts';
-import { toolkitTexts } from '@/i18n/toolkit-texts';
 import type { NotificationChoices } from '@/model/notification-choices';
 import { getNotificationChoices, saveNotificationChoices } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { ErrorPanel } from '@/ui/error-panel';
-import { IconButton } from '@/ui/icon-button';
 import { loadErrorText } from '@/ui/load-error-text';
+import { PageBar } from '@/ui/page-bar';
 import { useShowMessage } from '@/ui/show-message';
 import { SurfaceCard } from '@/ui/surface-card';
 import { useBusyAction } from '@/ui/use-busy-action';
@@ -52,7 +49,6 @@ export function flipped(
 export function NotificationChoicesScreen() {
   const theme = useTheme();
   const text = useText();
-  const navigation = useNavigation();
   const { client } = useSessionApi();
   const showMessage = useShowMessage();
   const saving = useBusyAction();
@@ -82,7 +78,7 @@ export function NotificationChoicesScreen() {
       style={[styles.page, { backgroundColor: theme.palette.page }]}
       testID="notification-choices"
     >
-      <TitleBar title={text(t.notifications)} onBack={() => navigation.goBack()} />
+      <PageBar title={text(t.notifications)} testID="notification-choices" />
       {choices !== null ? (
         <ScrollView contentContainerStyle={styles.list}>
           {notificationKinds.map((kind, index) => (
@@ -133,43 +129,8 @@ export function NotificationChoicesScreen() {
   );
 }
 
-function TitleBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
-  const theme = useTheme();
-  const text = useText();
-  const rtl = useDirection() === 'rtl';
-  const { top } = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, theme.components.topBar.container, { paddingTop: top }]}>
-      <IconButton
-        icon={rtl ? 'arrow-forward' : 'arrow-back'}
-        label={text(toolkitTexts.back)}
-        onPress={onBack}
-        colour={theme.components.topBar.iconColour}
-        testID="notification-choices-back"
-      />
-      <AppText
-        variant="display"
-        size={19}
-        numberOfLines={1}
-        accessibilityRole="header"
-        style={styles.title}
-      >
-        {title}
-      </AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingStart: 4,
-    paddingEnd: 18,
-  },
-  title: { flex: 1, marginStart: 4 },
   list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginEnd: 12 },

@@ -17,11 +17,11 @@ import { BusyButton } from '@/ui/busy-button';
 import { ErrorPanel } from '@/ui/error-panel';
 import { Icon } from '@/ui/icon';
 import { loadErrorText } from '@/ui/load-error-text';
+import { PageBar } from '@/ui/page-bar';
 import { SurfaceCard } from '@/ui/surface-card';
 import { TextButton } from '@/ui/text-button';
 import { useBusyAction } from '@/ui/use-busy-action';
 
-import { AppBar } from './app-bar';
 import { counterTexts as t, payButtonText } from './texts';
 
 type Stage = 'scanning' | 'confirming' | 'done';
@@ -124,7 +124,7 @@ export function CounterPaymentScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="counter-payment">
-      <AppBar title={text(t.title)} testID="counter-payment" />
+      <PageBar title={text(t.title)} testID="counter-payment" />
       {state.stage === 'scanning' ? (
         <ScanningStage error={state.error} actions={actions} />
       ) : state.stage === 'confirming' && state.order !== null ? (

@@ -14,16 +14,15 @@ import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
 import { ErrorPanel } from '@/ui/error-panel';
 import { Icon } from '@/ui/icon';
-import { IconButton } from '@/ui/icon-button';
 import { refreshDiscOf } from '@/ui/kit-colours';
 import { loadErrorText } from '@/ui/load-error-text';
+import { PageBar } from '@/ui/page-bar';
 import { SectionLabel } from '@/ui/section-label';
 import { SectionTitle } from '@/ui/section-title';
 import { Skeleton } from '@/ui/skeletons';
 import { SurfaceCard } from '@/ui/surface-card';
 import { useLoad } from '@/ui/use-load';
 
-import { AppBar } from './app-bar';
 import { tabTexts as t } from './texts';
 
 const kindLabels: ReadonlyMap<string, Localized> = new Map([
@@ -69,18 +68,15 @@ export function TabScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-screen">
-      <AppBar
+      <PageBar
         title={text(t.title)}
         testID="tab-screen"
-        action={
-          <IconButton
-            icon="qr-code-scanner"
-            label={text(t.payAtCounter)}
-            onPress={openCounter}
-            colour={theme.components.topBar.iconColour}
-            testID="tab-pay-at-counter"
-          />
-        }
+        action={{
+          icon: 'qr-code-scanner',
+          label: text(t.payAtCounter),
+          onPress: openCounter,
+          testID: 'tab-pay-at-counter',
+        }}
       />
       {tab.status === 'failed' ? (
         <View style={styles.error}>

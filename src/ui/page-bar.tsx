@@ -5,41 +5,44 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDirection, useText } from '@/i18n/context';
 import { toolkitTexts } from '@/i18n/toolkit-texts';
 import { useTheme } from '@/theme/theme';
-import { AppText } from '@/ui/app-text';
-import type { IconName } from '@/ui/icon';
-import { IconButton } from '@/ui/icon-button';
 
-export interface PageAction {
+import { AppText } from './app-text';
+import type { IconName } from './icon';
+import { IconButton } from './icon-button';
+
+export interface PageBarAction {
   readonly icon: IconName;
   readonly label: string;
   readonly onPress: () => void;
   readonly testID?: string;
 }
 
-/** The top bar of a pushed page: the back arrow, the title, and an action at the end. */
-export function PageTopBar({
-  title,
-  action,
-  testID,
-}: {
+export interface PageBarProps {
   readonly title: string;
-  readonly action?: PageAction;
-  readonly testID?: string;
-}) {
+  /** Names the leading button `<testID>-back` (or `-close`). */
+  readonly testID: string;
+  /** A page shown over the others (the member code) closes rather than going back. */
+  readonly leading?: 'back' | 'close';
+  readonly action?: PageBarAction;
+}
+
+/** The bar of a pushed page: back (or close), the title, and the page's own action at the end. */
+export function PageBar({ title, testID, leading = 'back', action }: PageBarProps) {
   const theme = useTheme();
   const text = useText();
   const navigation = useNavigation();
   const rtl = useDirection() === 'rtl';
   const { top } = useSafeAreaInsets();
   const bar = theme.components.topBar;
+  const backIcon: IconName = rtl ? 'arrow-forward' : 'arrow-back';
   return (
-    <View style={[styles.bar, bar.container, { paddingTop: top }]}>
+    <View style={[styles.bar, bar.container, { paddingTop: top, paddingEnd: action ? 6 : 18 }]}>
       <IconButton
-        icon={rtl ? 'arrow-forward' : 'arrow-back'}
-        label={text(toolkitTexts.back)}
+        icon={leading === 'close' ? 'close' : backIcon}
+        label={text(leading === 'close' ? toolkitTexts.close : toolkitTexts.back)}
         onPress={() => navigation.goBack()}
         colour={bar.iconColour}
-        testID={testID ? `${testID}-back` : undefined}
+        testID={`${testID}-${leading}`}
       />
       <AppText
         variant="display"
@@ -64,6 +67,6 @@ export function PageTopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingStart: 4 },
   title: { flex: 1, marginStart: 4 },
 });
