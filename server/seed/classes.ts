@@ -15,215 +15,69 @@ interface ClassType {
   capacity: number;
 }
 
-const CITADEL_CLASSES: Record<string, ClassType> = {
-  yoga: {
-    className: 'Sunrise Yoga',
-    intensity: 'light',
-    minutes: 60,
-    room: 'Studio 2',
-    trainerName: 'Shilan Aziz',
-    creditCost: 1,
-    capacity: 16,
-  },
-  hiit: {
-    className: 'HIIT Blast',
-    intensity: 'intense',
-    minutes: 45,
-    room: 'Main floor',
-    trainerName: 'Dara Hassan',
-    creditCost: 2,
-    capacity: 14,
-  },
-  mobility: {
-    className: 'Mobility Flow',
-    intensity: 'light',
-    minutes: 45,
-    room: 'Studio 2',
-    trainerName: 'Shilan Aziz',
-    creditCost: 0,
-    capacity: 20,
-  },
-  circuit: {
-    className: 'Lunch Circuit',
-    intensity: 'moderate',
-    minutes: 30,
-    room: 'Main floor',
-    trainerName: 'Omar Saleh',
-    creditCost: 1,
-    capacity: 12,
-  },
-  spin: {
-    className: 'Spin Intervals',
-    intensity: 'intense',
-    minutes: 45,
-    room: 'Cycle room',
-    trainerName: 'Lana Karim',
-    creditCost: 1,
-    capacity: 20,
-  },
-  strength: {
-    className: 'Strength Foundations',
-    intensity: 'moderate',
-    minutes: 60,
-    room: 'Weights area',
-    trainerName: 'Omar Saleh',
-    creditCost: 1,
-    capacity: 10,
-  },
-  boxing: {
-    className: 'Boxing Conditioning',
-    intensity: 'intense',
-    minutes: 60,
-    room: 'Boxing ring',
-    trainerName: 'Dara Hassan',
-    creditCost: 2,
-    capacity: 12,
-  },
-  pilates: {
-    className: 'Pilates Core',
-    intensity: 'moderate',
-    minutes: 50,
-    room: 'Studio 1',
-    trainerName: 'Lana Karim',
-    creditCost: 1,
-    capacity: 12,
-  },
-  aqua: {
-    className: 'Aqua Fit',
-    intensity: 'light',
-    minutes: 45,
-    room: 'Pool',
-    trainerName: 'Shilan Aziz',
-    creditCost: 1,
-    capacity: 15,
-  },
-  kettlebell: {
-    className: 'Kettlebell Flow',
-    intensity: 'moderate',
-    minutes: 45,
-    room: 'Main floor',
-    trainerName: 'Omar Saleh',
-    creditCost: 1,
-    capacity: 12,
-  },
-  express: {
-    className: 'Express Core',
-    intensity: 'moderate',
-    minutes: 30,
-    room: 'Studio 1',
-    trainerName: 'Lana Karim',
-    creditCost: 1,
-    capacity: 12,
-  },
-  earlySpin: {
-    className: 'Early Spin',
-    intensity: 'intense',
-    minutes: 60,
-    room: 'Cycle room',
-    trainerName: 'Lana Karim',
-    creditCost: 1,
-    capacity: 20,
-  },
+type ClassRow = [key: string, ...fields: [string, string, number, string, string, number, number]];
+
+function classTypes(rows: ClassRow[]): Record<string, ClassType> {
+  return Object.fromEntries(
+    rows.map(([key, className, intensity, minutes, room, trainerName, creditCost, capacity]) => [
+      key,
+      { className, intensity, minutes, room, trainerName, creditCost, capacity },
+    ]),
+  );
+}
+
+type Slot = [hour: number, minute: number, type: string];
+
+/** "06:30 yoga, 07:30 hiit" → its slots. */
+function slots(day: string): Slot[] {
+  return day.split(', ').map((entry) => {
+    const [time = '', type = ''] = entry.split(' ');
+    const [hour, minute] = time.split(':').map(Number);
+    return [hour!, minute!, type];
+  });
+}
+
+const CITADEL_CLASSES = classTypes([
+  ['yoga', 'Sunrise Yoga', 'light', 60, 'Studio 2', 'Shilan Aziz', 1, 16],
+  ['hiit', 'HIIT Blast', 'intense', 45, 'Main floor', 'Dara Hassan', 2, 14],
+  ['mobility', 'Mobility Flow', 'light', 45, 'Studio 2', 'Shilan Aziz', 0, 20],
+  ['circuit', 'Lunch Circuit', 'moderate', 30, 'Main floor', 'Omar Saleh', 1, 12],
+  ['spin', 'Spin Intervals', 'intense', 45, 'Cycle room', 'Lana Karim', 1, 20],
+  ['strength', 'Strength Foundations', 'moderate', 60, 'Weights area', 'Omar Saleh', 1, 10],
+  ['boxing', 'Boxing Conditioning', 'intense', 60, 'Boxing ring', 'Dara Hassan', 2, 12],
+  ['pilates', 'Pilates Core', 'moderate', 50, 'Studio 1', 'Lana Karim', 1, 12],
+  ['aqua', 'Aqua Fit', 'light', 45, 'Pool', 'Shilan Aziz', 1, 15],
+  ['kettlebell', 'Kettlebell Flow', 'moderate', 45, 'Main floor', 'Omar Saleh', 1, 12],
+  ['express', 'Express Core', 'moderate', 30, 'Studio 1', 'Lana Karim', 1, 12],
+  ['earlySpin', 'Early Spin', 'intense', 60, 'Cycle room', 'Lana Karim', 1, 20],
+]);
+
+/** Weekday (1 = Monday) → its classes. */
+const CITADEL_WEEK: Record<number, Slot[]> = {
+  1: slots(
+    '06:30 yoga, 07:30 hiit, 09:30 mobility, 12:15 circuit, 17:30 spin, 18:30 strength, 19:30 boxing',
+  ),
+  2: slots(
+    '06:30 yoga, 07:30 spin, 09:30 mobility, 12:15 circuit, 17:30 pilates, 18:30 strength, 19:30 boxing',
+  ),
+  3: slots(
+    '06:30 yoga, 07:30 hiit, 09:30 mobility, 12:15 circuit, 17:30 spin, 18:30 strength, 20:30 pilates',
+  ),
+  4: slots(
+    '06:30 yoga, 07:30 spin, 09:30 mobility, 12:15 circuit, 17:30 pilates, 18:30 strength, 19:30 boxing',
+  ),
+  5: slots('06:30 yoga, 07:30 hiit, 09:30 mobility, 17:30 spin, 18:30 strength, 20:30 pilates'),
+  6: slots('08:00 yoga, 09:30 spin, 11:00 mobility, 17:30 pilates, 18:30 strength, 19:30 boxing'),
+  7: slots('08:00 yoga, 09:30 hiit, 11:00 mobility, 18:30 strength, 20:30 pilates'),
 };
 
-/** Weekday (1 = Monday) → [hour, minute, class]. */
-const CITADEL_WEEK: Record<number, [number, number, string][]> = {
-  1: [
-    [6, 30, 'yoga'],
-    [7, 30, 'hiit'],
-    [9, 30, 'mobility'],
-    [12, 15, 'circuit'],
-    [17, 30, 'spin'],
-    [18, 30, 'strength'],
-    [19, 30, 'boxing'],
-  ],
-  2: [
-    [6, 30, 'yoga'],
-    [7, 30, 'spin'],
-    [9, 30, 'mobility'],
-    [12, 15, 'circuit'],
-    [17, 30, 'pilates'],
-    [18, 30, 'strength'],
-    [19, 30, 'boxing'],
-  ],
-  3: [
-    [6, 30, 'yoga'],
-    [7, 30, 'hiit'],
-    [9, 30, 'mobility'],
-    [12, 15, 'circuit'],
-    [17, 30, 'spin'],
-    [18, 30, 'strength'],
-    [20, 30, 'pilates'],
-  ],
-  4: [
-    [6, 30, 'yoga'],
-    [7, 30, 'spin'],
-    [9, 30, 'mobility'],
-    [12, 15, 'circuit'],
-    [17, 30, 'pilates'],
-    [18, 30, 'strength'],
-    [19, 30, 'boxing'],
-  ],
-  5: [
-    [6, 30, 'yoga'],
-    [7, 30, 'hiit'],
-    [9, 30, 'mobility'],
-    [17, 30, 'spin'],
-    [18, 30, 'strength'],
-    [20, 30, 'pilates'],
-  ],
-  6: [
-    [8, 0, 'yoga'],
-    [9, 30, 'spin'],
-    [11, 0, 'mobility'],
-    [17, 30, 'pilates'],
-    [18, 30, 'strength'],
-    [19, 30, 'boxing'],
-  ],
-  7: [
-    [8, 0, 'yoga'],
-    [9, 30, 'hiit'],
-    [11, 0, 'mobility'],
-    [18, 30, 'strength'],
-    [20, 30, 'pilates'],
-  ],
-};
+const LIME_CLASSES = classTypes([
+  ['stretch', 'Morning Stretch', 'light', 40, 'Studio', 'Rozh Anwar', 1, 10],
+  ['core', 'Core Express', 'moderate', 30, 'Studio', 'Mariam Tofiq', 1, 10],
+  ['bootcamp', 'Bootcamp', 'intense', 50, 'Gym floor', 'Rozh Anwar', 2, 14],
+]);
 
-const LIME_CLASSES: Record<string, ClassType> = {
-  stretch: {
-    className: 'Morning Stretch',
-    intensity: 'light',
-    minutes: 40,
-    room: 'Studio',
-    trainerName: 'Rozh Anwar',
-    creditCost: 1,
-    capacity: 10,
-  },
-  core: {
-    className: 'Core Express',
-    intensity: 'moderate',
-    minutes: 30,
-    room: 'Studio',
-    trainerName: 'Mariam Tofiq',
-    creditCost: 1,
-    capacity: 10,
-  },
-  bootcamp: {
-    className: 'Bootcamp',
-    intensity: 'intense',
-    minutes: 50,
-    room: 'Gym floor',
-    trainerName: 'Rozh Anwar',
-    creditCost: 2,
-    capacity: 14,
-  },
-};
-
-const LIME_WEEK: [number, number, string][] = [
-  [7, 0, 'stretch'],
-  [12, 0, 'core'],
-  [18, 0, 'bootcamp'],
-];
+const LIME_WEEK = slots('07:00 stretch, 12:00 core, 18:00 bootcamp');
 
 /** A small deterministic spread for fill levels. */
 function spread(a: number, b: number): number {
