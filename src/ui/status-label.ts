@@ -1,6 +1,8 @@
 import type { AppLanguage } from '@/i18n/language';
 import { pickText, type Localized } from '@/i18n/texts';
 
+import type { Tone } from './tone';
+
 const statusWords: ReadonlyMap<string, Localized> = new Map(
   Object.entries({
     active: { en: 'active', ckb: 'چالاک', ar: 'فعّال' },
@@ -20,4 +22,20 @@ const statusWords: ReadonlyMap<string, Localized> = new Map(
 export function statusLabel(code: string, language: AppLanguage): string {
   const word = statusWords.get(code);
   return word ? pickText(word, language) : code;
+}
+
+/** The pill tone of a membership status. */
+export function membershipTone(status: string | null): Tone {
+  switch (status) {
+    case 'active':
+      return 'good';
+    case 'frozen':
+      return 'info';
+    case 'pending':
+      return 'warn';
+    case 'expired':
+      return 'bad';
+    default:
+      return 'neutral';
+  }
 }

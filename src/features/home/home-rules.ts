@@ -3,7 +3,6 @@ import type { Membership } from '@/model/membership';
 import type { Occupancy } from '@/model/occupancy';
 import { isoWeekday, programmeDayFor, type Programme, type ProgrammeDay } from '@/model/programme';
 import { toneColours } from '@/ui/kit-colours';
-import type { Tone } from '@/ui/tone';
 
 import { cardTexts, homeTexts } from './texts';
 
@@ -31,21 +30,6 @@ export function occupancyLabel(occupancy: Occupancy): Localized {
 /** The programme's day for today's weekday, if the member has a programme with one. */
 export function todaysTraining(programme: Programme | null, now: Date): ProgrammeDay | null {
   return programme === null ? null : programmeDayFor(programme, isoWeekday(now));
-}
-
-export function membershipTone(status: string | null): Tone {
-  switch (status) {
-    case 'active':
-      return 'good';
-    case 'frozen':
-      return 'info';
-    case 'pending':
-      return 'warn';
-    case 'expired':
-      return 'bad';
-    default:
-      return 'neutral';
-  }
 }
 
 export interface MembershipFact {

@@ -12,11 +12,11 @@ import { ClubLogo } from '@/ui/club-logo';
 import { useGradientId } from '@/ui/gradient-id';
 import { membershipCardStops, toneColours } from '@/ui/kit-colours';
 import { SectionLabel } from '@/ui/section-label';
-import { statusLabel } from '@/ui/status-label';
+import { membershipTone, statusLabel } from '@/ui/status-label';
 import { StatusPill } from '@/ui/status-pill';
 import { Touchable } from '@/ui/touchable';
 
-import { expiryNotice, membershipFacts, membershipTone } from './home-rules';
+import { expiryNotice, membershipFacts } from './home-rules';
 import { cardTexts } from './texts';
 
 export interface MembershipCardProps {

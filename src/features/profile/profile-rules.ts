@@ -5,21 +5,6 @@ import type { Tone } from '@/ui/tone';
 import { classesLeftPhrase, profileTexts } from './texts';
 import type { Localized } from '@/i18n/texts';
 
-export function membershipTone(status: string): Tone {
-  switch (status) {
-    case 'active':
-      return 'good';
-    case 'frozen':
-      return 'info';
-    case 'pending':
-      return 'warn';
-    case 'expired':
-      return 'bad';
-    default:
-      return 'neutral';
-  }
-}
-
 /** The value of the "Classes" row. */
 export function classesValue(membership: Membership): Localized {
   if (membership.creditsTotal === null) return profileTexts.unlimited;
