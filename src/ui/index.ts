@@ -3,6 +3,7 @@ export { assetUrl } from './asset-url';
 export { ModalSheet, useSheet, type ModalSheetProps, type SheetControls } from './bottom-sheet';
 export { BusyButton, type BusyButtonProps } from './busy-button';
 export { BusySpinner, type BusySpinnerProps } from './busy-spinner';
+export { ChoiceChip, type ChoiceChipProps } from './choice-chip';
 export { ClubLogo, svgLogoType, type ClubLogoProps } from './club-logo';
 export { EmptyState, type EmptyStateProps } from './empty-state';
 export { ErrorPanel, retryText, type ErrorPanelProps } from './error-panel';

@@ -9,13 +9,11 @@ import type { ClassSession } from '@/model/class-session';
 import { ApiError } from '@/service/api-error';
 import { getMyBookings } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
-import { withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
-import { AppText } from '@/ui/app-text';
+import { ChoiceChip } from '@/ui/choice-chip';
 import { EmptyState } from '@/ui/empty-state';
 import { ErrorPanel } from '@/ui/error-panel';
 import { Skeleton } from '@/ui/skeletons';
-import { Touchable } from '@/ui/touchable';
 import { useLoad } from '@/ui/use-load';
 
 import { myClassesTexts } from './texts';
@@ -57,13 +55,13 @@ export function MyClassesScreen() {
     <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-Classes">
       <TopBar title={text(myClassesTexts.title)} />
       <View style={styles.toggles}>
-        <Toggle
+        <ChoiceChip
           label={text(myClassesTexts.comingUp)}
           selected={!past}
           onPress={() => choose(false)}
           testID="my-classes-coming-up"
         />
-        <Toggle
+        <ChoiceChip
           label={text(myClassesTexts.beenTo)}
           selected={past}
           onPress={() => choose(true)}
@@ -123,46 +121,6 @@ export function MyClassesScreen() {
   );
 }
 
-function Toggle({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onPress: () => void;
-  readonly testID: string;
-}) {
-  const theme = useTheme();
-  const radius = 12 * theme.cornerFactor;
-  return (
-    <Touchable
-      onPress={onPress}
-      borderRadius={radius}
-      aria-selected={selected}
-      testID={testID}
-      style={[
-        styles.toggle,
-        {
-          borderRadius: radius,
-          backgroundColor: selected ? withAlpha(theme.primary, 0.08) : theme.palette.surface,
-          borderColor: selected ? theme.primary : theme.palette.hairline,
-        },
-      ]}
-    >
-      <AppText
-        numberOfLines={1}
-        size={13}
-        weight={500}
-        colour={selected ? theme.brandLight : theme.palette.secondary}
-      >
-        {label}
-      </AppText>
-    </Touchable>
-  );
-}
-
 function Gap() {
   return <View style={styles.gap} />;
 }
@@ -175,14 +133,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingTop: 4,
     paddingBottom: 6,
-  },
-  toggle: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 11,
-    borderWidth: 1,
   },
   list: { flex: 1 },
   listContent: { padding: 18, flexGrow: 1 },

@@ -6,10 +6,10 @@ import { useText } from '@/i18n/context';
 import type { Measurement, MeasurementSeries } from '@/model/measurement';
 import { getMeasurements } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
-import { withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { BusyButton } from '@/ui/busy-button';
+import { ChoiceChip } from '@/ui/choice-chip';
 import { EmptyState } from '@/ui/empty-state';
 import { ErrorPanel } from '@/ui/error-panel';
 import { loadErrorText } from '@/ui/load-error-text';
@@ -19,7 +19,6 @@ import { SectionLabel } from '@/ui/section-label';
 import { SectionTitle } from '@/ui/section-title';
 import { Skeleton } from '@/ui/skeletons';
 import { SurfaceCard } from '@/ui/surface-card';
-import { Touchable } from '@/ui/touchable';
 import { useLoad } from '@/ui/use-load';
 
 import { ProgressChart } from './progress-chart';
@@ -149,7 +148,13 @@ function SeriesView({ series, measure, onMeasure }: SeriesViewProps) {
 
       <View style={[styles.chips, styles.gap14]}>
         {measures.map((m) => (
-          <MeasureChip key={m} measure={m} chosen={m === measure} onPress={() => onMeasure(m)} />
+          <ChoiceChip
+            key={m}
+            label={text(measureInfo[m].label)}
+            selected={m === measure}
+            onPress={() => onMeasure(m)}
+            testID={`measure-${m}`}
+          />
         ))}
       </View>
 
@@ -170,45 +175,6 @@ function SeriesView({ series, measure, onMeasure }: SeriesViewProps) {
         {text(t.note)}
       </AppText>
     </>
-  );
-}
-
-function MeasureChip({
-  measure,
-  chosen,
-  onPress,
-}: {
-  measure: Measure;
-  chosen: boolean;
-  onPress: () => void;
-}) {
-  const theme = useTheme();
-  const text = useText();
-  const radius = 12 * theme.cornerFactor;
-  return (
-    <Touchable
-      onPress={onPress}
-      borderRadius={radius}
-      aria-selected={chosen}
-      testID={`measure-${measure}`}
-      style={[
-        styles.chip,
-        {
-          borderRadius: radius,
-          backgroundColor: chosen ? withAlpha(theme.primary, 0.08) : theme.palette.surface,
-          borderColor: chosen ? theme.primary : theme.palette.hairline,
-        },
-      ]}
-    >
-      <AppText
-        size={13}
-        weight={500}
-        numberOfLines={1}
-        colour={chosen ? theme.brandLight : theme.palette.secondary}
-      >
-        {text(measureInfo[measure].label)}
-      </AppText>
-    </Touchable>
   );
 }
 
@@ -296,14 +262,6 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', marginTop: 12, gap: 8 },
   column: { flex: 1 },
   chips: { flexDirection: 'row', gap: 8 },
-  chip: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    borderWidth: 1,
-  },
   needTwo: { height: 170, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   chartHead: { flexDirection: 'row', alignItems: 'center' },
