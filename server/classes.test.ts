@@ -31,14 +31,14 @@ interface Booking {
 
 describe('booking, waitlists and credits', () => {
   let s: TestService;
-  const tokens: Record<string, string> = {};
+  let tokens: Record<string, string> = {};
   before(async () => {
     s = await testService({ now: () => NOW });
   });
   after(() => s.close());
   beforeEach(async () => {
     s.store.reset();
-    for (const who of [
+    tokens = await s.accessTokens([
       'rebaz',
       'unlimited',
       'arabic',
@@ -46,9 +46,7 @@ describe('booking, waitlists and credits', () => {
       'expired',
       'nomembership',
       'endstoday',
-    ]) {
-      tokens[who] = (await s.signIn(`${who}@velmo.test`)).accessToken;
-    }
+    ]);
   });
 
   const sessions = async (who: string, from: string, to: string) =>

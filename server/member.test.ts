@@ -7,14 +7,14 @@ const NOW = new Date(2025, 2, 12, 10, 0);
 
 describe('member actions', () => {
   let s: TestService;
-  const tokens: Record<string, string> = {};
+  let tokens: Record<string, string> = {};
   before(async () => {
     s = await testService({ now: () => NOW });
   });
   after(() => s.close());
   beforeEach(async () => {
     s.store.reset();
-    for (const who of [
+    tokens = await s.accessTokens([
       'rebaz',
       'tab',
       'visit',
@@ -24,9 +24,7 @@ describe('member actions', () => {
       'expiring',
       'kurdish',
       'light',
-    ]) {
-      tokens[who] = (await s.signIn(`${who}@velmo.test`)).accessToken;
-    }
+    ]);
   });
   const get = (who: string, path: string) => s.call('GET', path, { token: tokens[who] });
   const post = (who: string, path: string, body?: unknown) =>
@@ -125,8 +123,7 @@ describe('member actions', () => {
       assert.equal(((await get('rebaz', '/v1/occupancy')).body as any).inside, before.inside + 1);
 
       s.advance(45 * 60_000);
-      for (const who of ['rebaz', 'light'])
-        tokens[who] = (await s.signIn(`${who}@velmo.test`)).accessToken;
+      Object.assign(tokens, await s.accessTokens(['rebaz', 'light']));
       assert.equal((await post('rebaz', '/v1/me/check-out')).status, 200);
       me = (await get('rebaz', '/v1/me')).body as any;
       assert.equal(me.openVisit, null);

@@ -18,6 +18,8 @@ export interface TestService extends MemberService {
     options?: { token?: string; body?: unknown; remoteAddress?: string },
   ) => Promise<Answer>;
   signIn: (identifier: string) => Promise<{ accessToken: string; refreshToken: string }>;
+  /** Signs in each demo member `<name>@velmo.test` and gives their access tokens by name. */
+  accessTokens: (names: readonly string[]) => Promise<Record<string, string>>;
   close: () => Promise<void>;
 }
 
@@ -69,18 +71,24 @@ export async function testService(options: ServerOptions = {}): Promise<TestServ
       headers: response.headers,
     };
   };
+  const signIn = async (identifier: string) => {
+    const answer = await call('POST', '/v1/auth/login', {
+      body: { identifier, password: PASSWORD },
+    });
+    if (answer.status !== 200) throw new Error(`sign-in of ${identifier} failed: ${answer.text}`);
+    return answer.body as { accessToken: string; refreshToken: string };
+  };
   return {
     ...service,
     advance: (ms) => {
       now += ms;
     },
     call,
-    signIn: async (identifier) => {
-      const answer = await call('POST', '/v1/auth/login', {
-        body: { identifier, password: PASSWORD },
-      });
-      if (answer.status !== 200) throw new Error(`sign-in of ${identifier} failed: ${answer.text}`);
-      return answer.body as { accessToken: string; refreshToken: string };
+    signIn,
+    accessTokens: async (names) => {
+      const tokens: Record<string, string> = {};
+      for (const name of names) tokens[name] = (await signIn(`${name}@velmo.test`)).accessToken;
+      return tokens;
     },
     close: () => service.app.close(),
   };
