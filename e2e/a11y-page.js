@@ -102,10 +102,10 @@
   }
 
   /**
-   * The colour at height `y` of a drawing that is one rectangle filled with a vertical linear
-   * gradient over its box (how cards are tinted), or null for any other drawing.
+   * The colour at a point of a drawing that is one rectangle filled with a linear gradient over
+   * its box (how cards are tinted), or null for any other drawing.
    */
-  function verticalGradientAt(svg, y) {
+  function linearGradientAt(svg, x, y) {
     const shapes = svg.querySelectorAll('rect,path,circle,line,polygon,polyline,ellipse,text');
     const gradients = svg.querySelectorAll('linearGradient');
     if (shapes.length !== 1 || gradients.length !== 1 || svg.querySelector('radialGradient')) {
@@ -125,9 +125,12 @@
       fraction('x2', 1),
       fraction('y2', 0),
     ];
-    if (x1 !== x2 || y1 === y2) return null;
+    if (x1 === x2 && y1 === y2) return null;
+    // In the box's own units the gradient runs along (x1, y1) → (x2, y2), as the drawing does.
     const box = svg.getBoundingClientRect();
-    const t = ((y - box.top) / box.height - y1) / (y2 - y1);
+    const [u, v] = [(x - box.left) / box.width, (y - box.top) / box.height];
+    const [dx, dy] = [x2 - x1, y2 - y1];
+    const t = ((u - x1) * dx + (v - y1) * dy) / (dx * dx + dy * dy);
     const stops = [...g.querySelectorAll('stop')].map((stop) => {
       const stopStyle = getComputedStyle(stop);
       const c = parseColour(stopStyle.stopColor);
@@ -161,9 +164,9 @@
       const style = getComputedStyle(e);
       const opacity = +style.opacity;
       if (e.tagName.toLowerCase() === 'svg') {
-        // A card's tint, drawn as a top-to-bottom gradient, counts by its colour at this height;
-        // any other drawing is a picture.
-        const colour = verticalGradientAt(e, y);
+        // A card's tint, drawn as a linear gradient, counts by its colour at this point; any
+        // other drawing is a picture.
+        const colour = linearGradientAt(e, x, y);
         if (colour === null) return { picture: true };
         layers.push({ stops: [{ ...colour, a: colour.a * opacity }] });
         if (colour.a * opacity >= 1) break;

@@ -296,22 +296,9 @@ for (const { look, member, arabic } of looks) {
       await everyScreen(ctx, member, look, arabic);
       const mine = (found: string[]) => found.filter((f) => f.startsWith(`${look} `));
       assert.deepEqual(mine(totals.namesMissing), []);
-      // Known and still open: the dark surface's muted and error texts, lifted for the page and
-      // the plain card, fall just short of 4.5:1 on the brand's tint at the top of cards, and the
-      // light club draws the good tone's text in its fill colour. Any other colour must read.
-      const knownContrast = /rgb\((129, 126, 120|196, 110, 103|111, 159, 106)\) /;
-      assert.deepEqual(
-        mine(totals.contrastFailures).filter((c) => !knownContrast.test(c)),
-        [],
-      );
+      assert.deepEqual(mine(totals.contrastFailures), []);
       assert.deepEqual(mine(totals.focusOutOfOrder), []);
-      // Known and still open: the web build draws the notification switches as the browser's
-      // own 40 × 20 control. Every other target must be at least 48 × 48.
-      const smallSwitches = /\(notification-switch-[A-Za-z]+\): 40\.0 × 20\.0$/;
-      assert.deepEqual(
-        mine(totals.targetsUnder48).filter((t) => !smallSwitches.test(t)),
-        [],
-      );
+      assert.deepEqual(mine(totals.targetsUnder48), []);
     },
     withCamera,
   );
@@ -397,6 +384,7 @@ for (const scale of [1.3, 2]) {
       await shot('counter-confirm', page.getByTestId('counter-confirm').getByTestId('counter-pay'));
 
       totals.layoutProblems.push(...problems);
+      assert.deepEqual(problems, []);
     },
     withCamera,
   );

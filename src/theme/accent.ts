@@ -1,19 +1,29 @@
 import { over, readableShift, shiftLightness } from './colour';
+import { brandGrounds, drawnToneTint, membershipCardColours } from './grounds';
 import { paletteFor, type Palette } from './palette';
 
 /**
  * What accent text stands on: the page, bars, cards, message bars, the brand's faint tints over
- * the page and cards (a selected day or toggle, the card's wash with a button's tint on it) and a
- * gold pill.
+ * the page and cards (a selected day or toggle, the card's wash with a button's tint on it), the
+ * membership card, and a gold pill on any of those.
  */
-export function accentBackgrounds(palette: Palette, primary: string, lightFill: string): string[] {
+export function accentBackgrounds(
+  palette: Palette,
+  dark: boolean,
+  primary: string,
+  lightFill: string,
+): string[] {
   const grounds = [palette.page, palette.surface];
+  const cards = brandGrounds(palette, dark, primary);
   return [
     ...grounds,
     palette.bar,
     palette.raised,
     ...grounds.flatMap((g) => [over(primary, 0.08, g), over(primary, 0.16, g)]),
-    over(lightFill, 0.12, palette.surface),
+    ...[palette.surface, ...cards].map((g) => over(lightFill, drawnToneTint, g)),
+    ...cards,
+    // The club's name stands at the membership card's top-left corner.
+    membershipCardColours(dark, primary)[0]!,
   ];
 }
 
@@ -23,6 +33,11 @@ export function accentBackgrounds(palette: Palette, primary: string, lightFill: 
  * lighter on a dark one, until it does.
  */
 export function readableAccent(primary: string, dark: boolean): string {
-  const backgrounds = accentBackgrounds(paletteFor(dark), primary, shiftLightness(primary, 0.09));
+  const backgrounds = accentBackgrounds(
+    paletteFor(dark),
+    dark,
+    primary,
+    shiftLightness(primary, 0.09),
+  );
   return readableShift(primary, 0.09, backgrounds, dark ? 'lighter' : 'darker');
 }

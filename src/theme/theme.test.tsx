@@ -229,7 +229,7 @@ describe('the accent', () => {
     fc.assert(
       fc.property(primary, fc.boolean(), (colour, dark) => {
         const t = buildTheme(brand({ primary: colour, dark }));
-        const backgrounds = accentBackgrounds(t.palette, t.primary, t.brandLightFill);
+        const backgrounds = accentBackgrounds(t.palette, dark, t.primary, t.brandLightFill);
         expect(readsOn(t.brandLight, backgrounds)).toBeGreaterThanOrEqual(4.5);
         // Brand light stays where it reads; otherwise the accent moves away from the surface.
         const fill = t.brandLightFill;

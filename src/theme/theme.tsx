@@ -8,7 +8,7 @@ import { readableAccent } from './accent';
 import { onPrimaryColour, shiftLightness } from './colour';
 import { componentStylesOf, type ComponentStyles } from './component-styles';
 import { cornerFactorOf, radiiOf, type Radii } from './corners';
-import { paletteFor, type Palette } from './palette';
+import { brandPalette, type Palette } from './palette';
 import { fontFamilies, textStyleOf, type FontFamilies, type TextStyleOptions } from './typography';
 
 export { navigationTheme } from './navigation-theme';
@@ -46,7 +46,7 @@ export interface AppTheme {
 }
 
 export function buildTheme(brand: ClubBrand): AppTheme {
-  const palette = paletteFor(brand.dark);
+  const palette = brandPalette(brand.dark, brand.primary);
   const cornerFactor = cornerFactorOf(brand.corners);
   const brandLightFill = shiftLightness(brand.primary, 0.09);
   const base = {

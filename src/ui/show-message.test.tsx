@@ -77,9 +77,9 @@ describe('showMessage', () => {
   it.each([
     [true, 'neutral', '#F2EFE9', '#1E1E23'],
     [false, 'neutral', '#17171B', '#E9E7E1'],
-    [true, 'bad', '#C46E67', '#1E1E23'],
+    [true, 'bad', '#CE7770', '#1E1E23'],
     [false, 'bad', '#A14F49', '#E9E7E1'],
-    [false, 'info', '#6B8BAB', '#E9E7E1'],
+    [false, 'info', '#4C6A89', '#E9E7E1'],
   ] as const)('dark %p, tone %s: text %s on %s', (dark, tone, ink, fill) => {
     renderInKit(<MessageHost />, { brand: { dark } });
     act(() => showMessage('Class is full', tone));

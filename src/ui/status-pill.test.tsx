@@ -33,13 +33,14 @@ describe('StatusPill', () => {
     expect(dot.backgroundColor).toBe(ink);
   });
 
-  // Text and dot take the tone's readable ink; gold and bad are stepped on a light surface and
-  // bad also on a dark one, where it would read under 4.5:1.
+  // Text and dot take the tone's readable ink: stepped wherever the tone itself would read under
+  // 4.5:1 on the pill's tint over the brand's card tops (here the default gold's); good and warn
+  // read as they are on the dark surface.
   it.each([
     ['good', true, '#6F9F6A', '#6F9F6A'],
     ['warn', true, '#C99A4A', '#C99A4A'],
-    ['info', true, '#6B8BAB', '#6B8BAB'],
-    ['bad', true, '#B5615A', '#C46E67'],
+    ['info', true, '#6B8BAB', '#7596B6'],
+    ['bad', true, '#B5615A', '#CE7770'],
     ['bad', false, '#B5615A', '#A14F49'],
     ['gold', true, '#E5C178', '#E5C178'],
     ['gold', false, '#E5C178', '#836210'],

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/theme/colour';
+import { toneTintAlpha } from '@/theme/grounds';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
@@ -26,7 +27,7 @@ export function StatusPill({ label, tone, showDot = false, testID }: StatusPillP
       style={[
         styles.pill,
         {
-          backgroundColor: neutral ? theme.palette.raised : withAlpha(fill, 0.12),
+          backgroundColor: neutral ? theme.palette.raised : withAlpha(fill, toneTintAlpha),
           borderColor: neutral ? theme.palette.strongHairline : withAlpha(fill, 0.34),
         },
       ]}

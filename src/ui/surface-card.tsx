@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useDirectionOrDefault } from '@/i18n/context';
+import { cardWashAlpha } from '@/theme/grounds';
 import { useTheme } from '@/theme/theme';
 
 import { useGradientId } from './gradient-id';
@@ -93,7 +94,7 @@ export function SurfaceCard({
         <Svg width="100%" height="100%" aria-hidden>
           <Defs>
             <LinearGradient id={washId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={theme.primary} stopOpacity={0.08} />
+              <Stop offset="0" stopColor={theme.primary} stopOpacity={cardWashAlpha} />
               <Stop offset="0.45" stopColor={theme.primary} stopOpacity={0} />
             </LinearGradient>
           </Defs>

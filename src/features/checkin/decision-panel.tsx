@@ -5,7 +5,6 @@ import { withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { Icon } from '@/ui/icon';
-import { toneColours } from '@/ui/kit-colours';
 import { toneColour, toneFillColour } from '@/ui/tone';
 
 /** The service's answer to a self check-in: green to go in, red when refused. */
@@ -36,7 +35,7 @@ export function DecisionPanel({ decision }: { readonly decision: CheckInDecision
         {decision.message}
       </AppText>
       {decision.warning !== null ? (
-        <AppText size={12} colour={toneColours.warn} style={styles.centred}>
+        <AppText size={12} colour={toneColour('warn', theme)} style={styles.centred}>
           {decision.warning}
         </AppText>
       ) : null}

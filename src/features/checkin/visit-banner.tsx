@@ -9,7 +9,7 @@ import { useSession, useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { Icon } from '@/ui/icon';
-import { toneColours } from '@/ui/kit-colours';
+import { toneColour } from '@/ui/tone';
 import { loadErrorText } from '@/ui/load-error-text';
 import { useShowMessage } from '@/ui/show-message';
 import { SurfaceCard } from '@/ui/surface-card';
@@ -53,7 +53,7 @@ export function VisitBanner() {
       <SurfaceCard padding={14} testID="visit-banner">
         <View style={styles.row}>
           {since !== null ? (
-            <Icon name="check-circle-outline" size={20} colour={toneColours.good} />
+            <Icon name="check-circle-outline" size={20} colour={toneColour('good', theme)} />
           ) : (
             <Icon name="sensors" size={20} colour={theme.palette.muted} />
           )}

@@ -2,7 +2,8 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { readFacility } from '@/model/facility';
-import { lightPalette } from '@/theme/palette';
+import { currentBrand } from '@/theme/brand-state';
+import { buildTheme } from '@/theme/theme';
 import { renderScreen } from '../../../test-support/render';
 
 import { ClubFacilitiesScreen } from './club-facilities-screen';
@@ -45,7 +46,8 @@ describe('the room card', () => {
   it('shows an unknown state as it is, in the bad tone, with its note', async () => {
     const view = await card({ name: 'Track', status: 'renovation', statusNote: 'Until spring' });
     const pill = StyleSheet.flatten(view.getByText('renovation').props.style);
-    expect(pill.color).toBe(lightPalette.errorText);
+    expect(currentBrand().dark).toBe(false);
+    expect(pill.color).toBe(buildTheme(currentBrand()).palette.errorText);
     expect(view.getByTestId('facility-note').props.children).toBe(iso('Until spring'));
   });
 

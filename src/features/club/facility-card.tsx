@@ -5,7 +5,7 @@ import { useText } from '@/i18n/context';
 import { availableStatus, type Facility } from '@/model/facility';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
-import { toneColours } from '@/ui/kit-colours';
+import { toneColour } from '@/ui/tone';
 import { StatusPill } from '@/ui/status-pill';
 import { SurfaceCard } from '@/ui/surface-card';
 
@@ -48,7 +48,12 @@ export function FacilityCard({ facility }: { readonly facility: Facility }) {
         </AppText>
       ) : null}
       {note !== null ? (
-        <AppText size={13} colour={toneColours.warn} style={styles.gap6} testID="facility-note">
+        <AppText
+          size={13}
+          colour={toneColour('warn', theme)}
+          style={styles.gap6}
+          testID="facility-note"
+        >
           {isolated(note)}
         </AppText>
       ) : null}

@@ -17,6 +17,7 @@ import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
 import { Icon } from '@/ui/icon';
 import { toneColours } from '@/ui/kit-colours';
+import { toneColour } from '@/ui/tone';
 import { ProgressBar } from '@/ui/progress-bar';
 import { SectionTitle } from '@/ui/section-title';
 import { StatusPill } from '@/ui/status-pill';
@@ -168,7 +169,7 @@ function AnnouncementCard({ notice }: { readonly notice: Announcement }) {
 function OccupancyCard({ occupancy }: { readonly occupancy: Occupancy }) {
   const theme = useTheme();
   const text = useText();
-  const figure = occupancy.isBusy ? toneColours.warn : theme.brandLight;
+  const figure = occupancy.isBusy ? toneColour('warn', theme) : theme.brandLight;
   return (
     <SurfaceCard padding={16} testID="occupancy-card">
       <View style={styles.baseline}>
@@ -227,7 +228,7 @@ function TrainingCard({
             <Icon
               name={item.doneToday ? 'check-circle' : 'radio-button-unchecked'}
               size={18}
-              colour={item.doneToday ? toneColours.good : theme.palette.muted}
+              colour={item.doneToday ? toneColour('good', theme) : theme.palette.muted}
             />
             <AppText
               size={13}
@@ -258,7 +259,7 @@ function AllOpenCard() {
   return (
     <SurfaceCard padding={16} testID="home-all-open">
       <View style={styles.row}>
-        <Icon name="check-circle-outline" size={20} colour={toneColours.good} />
+        <Icon name="check-circle-outline" size={20} colour={toneColour('good', theme)} />
         <AppText size={13} colour={theme.palette.secondary} style={styles.fill}>
           {text(t.allOpen)}
         </AppText>

@@ -1,5 +1,4 @@
 import { readMembership } from '@/model/membership';
-import { toneColours } from '@/ui/kit-colours';
 
 import {
   expiryNotice,
@@ -55,17 +54,17 @@ function membership(overrides: Record<string, unknown>) {
 
 describe('the membership card facts', () => {
   it.each([
-    ['0 of 12', { creditsTotal: 12, creditsRemaining: 0 }, '0 left', toneColours.warn],
-    ['12 and none given', { creditsTotal: 12 }, '0 left', toneColours.warn],
+    ['0 of 12', { creditsTotal: 12, creditsRemaining: 0 }, '0 left', 'warn'],
+    ['12 and none given', { creditsTotal: 12 }, '0 left', 'warn'],
     ['7 of 12', { creditsTotal: 12, creditsRemaining: 7 }, '7 left', undefined],
     ['no total', { creditsRemaining: 3 }, 'Unlimited', undefined],
-  ])('classes, %s', (_, credits, value, colour) => {
+  ])('classes, %s', (_, credits, value, tone) => {
     const [plan, until, classes] = membershipFacts(membership(credits), '30 Mar');
     expect(plan).toMatchObject({ value: 'Ten classes' });
     expect(until).toMatchObject({ value: '30 Mar' });
     const shown = typeof classes!.value === 'string' ? classes!.value : classes!.value.en;
     expect(shown).toBe(value);
-    expect(classes!.colour).toBe(colour);
+    expect(classes!.tone).toBe(tone);
   });
 
   it.each([

@@ -2,7 +2,6 @@ import type { Localized } from '@/i18n/texts';
 import type { Membership } from '@/model/membership';
 import type { Occupancy } from '@/model/occupancy';
 import { isoWeekday, programmeDayFor, type Programme, type ProgrammeDay } from '@/model/programme';
-import { toneColours } from '@/ui/kit-colours';
 
 import { cardTexts, homeTexts } from './texts';
 
@@ -36,7 +35,7 @@ export interface MembershipFact {
   readonly caption: Localized;
   readonly value: Localized | string;
   /** Absent: the text colour. */
-  readonly colour?: string;
+  readonly tone?: 'warn';
 }
 
 /** Plan, end date and classes left, as the card shows them. */
@@ -48,7 +47,7 @@ export function membershipFacts(m: Membership, endsOn: string): readonly Members
       : {
           caption: cardTexts.classes,
           value: cardTexts.left(remaining),
-          colour: remaining === 0 ? toneColours.warn : undefined,
+          tone: remaining === 0 ? 'warn' : undefined,
         };
   return [
     { caption: cardTexts.plan, value: m.planName },

@@ -5,15 +5,17 @@ import { formatDayMonth } from '@/format';
 import { useLanguage, useText } from '@/i18n/context';
 import type { ClubBrand } from '@/model/club-brand';
 import type { Member } from '@/model/member';
-import { over, withAlpha } from '@/theme/colour';
+import { withAlpha } from '@/theme/colour';
+import { membershipCardColours, membershipCardOffsets } from '@/theme/grounds';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { ClubLogo } from '@/ui/club-logo';
 import { useGradientId } from '@/ui/gradient-id';
-import { membershipCardStops, toneColours } from '@/ui/kit-colours';
+import { toneColours } from '@/ui/kit-colours';
 import { SectionLabel } from '@/ui/section-label';
 import { membershipTone, statusLabel } from '@/ui/status-label';
 import { StatusPill } from '@/ui/status-pill';
+import { toneColour } from '@/ui/tone';
 import { Touchable } from '@/ui/touchable';
 
 import { expiryNotice, membershipFacts } from './home-rules';
@@ -27,8 +29,6 @@ export interface MembershipCardProps {
   readonly onTap: () => void;
 }
 
-const stopOffsets = [0, 0.55, 1] as const;
-
 /** The member's club card: the club, the membership's state and its three facts. */
 export function MembershipCard({ member, clubName, brand, onTap }: MembershipCardProps) {
   const theme = useTheme();
@@ -38,7 +38,7 @@ export function MembershipCard({ member, clubName, brand, onTap }: MembershipCar
   const { membership } = member;
   const radius = 18 * theme.cornerFactor;
   const edge = withAlpha(theme.primary, 0.22);
-  const stops = membershipCardStops[theme.dark ? 'dark' : 'light'];
+  const stops = membershipCardColours(theme.dark, theme.primary);
   const notice = expiryNotice(membership);
 
   const nameMark = (
@@ -67,12 +67,8 @@ export function MembershipCard({ member, clubName, brand, onTap }: MembershipCar
         <Svg width="100%" height="100%" aria-hidden>
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-              {stops.map((stop, index) => (
-                <Stop
-                  key={index}
-                  offset={stopOffsets[index]}
-                  stopColor={over(theme.primary, stop.alpha, stop.ground)}
-                />
+              {stops.map((colour, index) => (
+                <Stop key={index} offset={membershipCardOffsets[index]} stopColor={colour} />
               ))}
             </LinearGradient>
           </Defs>
@@ -130,7 +126,7 @@ export function MembershipCard({ member, clubName, brand, onTap }: MembershipCar
                 size={13}
                 weight={500}
                 numberOfLines={1}
-                colour={fact.colour}
+                colour={fact.tone ? toneColour(fact.tone, theme) : undefined}
                 style={styles.gap4}
                 testID="membership-fact-value"
               >
@@ -146,7 +142,7 @@ export function MembershipCard({ member, clubName, brand, onTap }: MembershipCar
           testID="membership-card-strip"
           style={[styles.strip, { borderRadius: 8 * theme.cornerFactor }]}
         >
-          <AppText size={12} colour={toneColours.warn}>
+          <AppText size={12} colour={toneColour('warn', theme)}>
             {text(notice)}
           </AppText>
         </View>

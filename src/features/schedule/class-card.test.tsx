@@ -67,10 +67,11 @@ async function renderCard({ session, startsInMin, routes, ...props }: CardOption
 // The test club has a light surface.
 const secondary = '#5C5A55'; // the neutral tone of pills
 const ink = '#17171B'; // neutral messages
-const info = '#6B8BAB';
-const good = '#6F9F6A';
-const warn = '#C99A4A';
-const badInk = '#A14F49'; // bad messages, read on the message bar
+// Pill texts in the fixed tones, darkened to read on the club's white card tops.
+const info = '#496886';
+const good = '#42703E';
+const warn = '#8A5E00';
+const badInk = '#9C4B45'; // bad messages and pills, read on the message bar and card tops
 
 describe('class card rules', () => {
   type Case = [
