@@ -232,12 +232,15 @@ e2eTest('a notification choice is saved; a failed save puts the switch back', as
   const profile = await openProfile(ctx, 'rebaz@velmo.test');
   await profile.getByTestId('settings-notifications').click();
   const screen = page.getByTestId('notification-choices');
-  const input = (key: string) => screen.getByTestId(`notification-switch-${key}`).locator('input');
-  await input('tab').waitFor({ state: 'attached' });
+  // Each row is the switch: one control, named by its title.
+  const row = (key: string) => screen.getByTestId(`notification-switch-${key}`);
+  await row('tab').waitFor();
+  assert.equal(await screen.getByRole('switch').count(), 4);
+  assert.equal(await screen.getByRole('switch', { name: 'Your tab', exact: true }).count(), 1);
   assert.equal(new URL(page.url()).pathname, '/notifications');
   // The seed has turned announcements off for this member.
-  assert.equal(await input('announcements').isChecked(), false);
-  assert.equal(await input('tab').isChecked(), true);
+  assert.equal(await row('announcements').isChecked(), false);
+  assert.equal(await row('tab').isChecked(), true);
   await screen
     .getByText(
       'Nothing is sent between 10pm and 6am. Anything due overnight waits until the morning.',
@@ -250,7 +253,7 @@ e2eTest('a notification choice is saved; a failed save puts the switch back', as
   await screen.getByTestId('notification-switch-tab').click();
   await page.waitForFunction(() =>
     Boolean(
-      document.querySelector('[data-testid="notification-switch-tab"] input:not([disabled])'),
+      document.querySelector('[data-testid="notification-switch-tab"]:not([aria-disabled="true"])'),
     ),
   );
   const saves = (await service.requests()).filter((r) => r.method === 'PUT');
@@ -270,13 +273,13 @@ e2eTest('a notification choice is saved; a failed save puts the switch back', as
 
   await service.fault({ method: 'PUT', path: '/v1/me/notifications', status: 503, delayMs: 300 });
   await screen.getByTestId('notification-switch-membership').click();
-  assert.equal(await input('membership').isChecked(), false);
+  assert.equal(await row('membership').isChecked(), false);
   await page
     .getByTestId('message-bar')
     .getByText('That did not save. Try again.', { exact: true })
     .waitFor();
-  assert.equal(await input('membership').isChecked(), true);
-  assert.equal(await input('tab').isChecked(), false);
+  assert.equal(await row('membership').isChecked(), true);
+  assert.equal(await row('tab').isChecked(), false);
   await screenshot('notification-choices-failed');
   const again = await service.api('GET', '/me/notifications', { token: accessToken });
   assert.equal((again.body as Record<string, boolean>).membership, true);

@@ -1,4 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ProfileScreen } from '@/features/profile/profile-screen';
 import { dismissMessage } from '@/ui/show-message';
@@ -27,12 +28,14 @@ async function open(answer: FakeHandler, save: FakeHandler = { json: {} }) {
 type View = Awaited<ReturnType<typeof open>>;
 
 const switchOf = (view: View, key: string) => view.getByTestId(`notification-switch-${key}`);
-// The platform's own switch: "on" and "enabled" are its props.
-const shown = (view: View) => keys.map((key) => switchOf(view, key).props.on as boolean);
-const takesTaps = (view: View) => keys.map((key) => switchOf(view, key).props.enabled as boolean);
-const flip = (view: View, key: string, on: boolean) =>
+// As a reader and a finger meet them: the rows' state, and whether they take a tap.
+const shown = (view: View) =>
+  keys.map((key) => switchOf(view, key).props.accessibilityState.checked as boolean);
+const takesTaps = (view: View) =>
+  keys.map((key) => !switchOf(view, key).props.accessibilityState.disabled);
+const flip = (view: View, key: string) =>
   act(async () => {
-    fireEvent(switchOf(view, key), 'valueChange', on);
+    fireEvent.press(switchOf(view, key));
   });
 const sent = (view: View) => view.callsTo('PUT /me/notifications').map((c) => c.body);
 
@@ -53,9 +56,33 @@ describe('notification choices', () => {
     ).toEqual([2, 2, 2, 2]);
   });
 
+  it('each choice is one switch, its whole row, named by its title', async () => {
+    const view = await open({ json: { tab: false } });
+    const switches = view.getAllByRole('switch');
+    expect(
+      switches.map((s) => [s.props.accessibilityLabel, s.props.accessibilityState.checked]),
+    ).toEqual([
+      ['Classes', true],
+      ['Your tab', false],
+      ['Membership', true],
+      ['From the club', true],
+    ]);
+    for (const row of switches) {
+      expect(StyleSheet.flatten(row.props.style).minHeight).toBeGreaterThanOrEqual(48);
+      // The drawn switch inside is not a second control.
+      const mark = row.findAll((n) => n.props.importantForAccessibility === 'no-hide-descendants');
+      expect(mark.length).toBeGreaterThan(0);
+    }
+    // A tap anywhere on the row's texts flips it.
+    await act(async () => {
+      fireEvent.press(view.getByText('A receipt when staff add money to your tab.'));
+    });
+    expect(sent(view)).toEqual([{ tab: true }]);
+  });
+
   it('flipping "tab" off from an empty answer sends only {"tab": false}', async () => {
     const view = await open({ json: {} });
-    await flip(view, 'tab', false);
+    await flip(view, 'tab');
     expect(sent(view)).toEqual([{ tab: false }]);
     expect(shown(view)).toEqual([true, false, true, true]);
   });
@@ -63,8 +90,8 @@ describe('notification choices', () => {
   it('keys the screen does not know are sent back, as true or false, with every save', async () => {
     const view = await open({ json: { tab: true, weeklyDigest: 'on', partnerOffers: true } });
     expect(view.queryByText(/weeklyDigest|partnerOffers/)).toBeNull();
-    await flip(view, 'classReminders', false);
-    await flip(view, 'tab', false);
+    await flip(view, 'classReminders');
+    await flip(view, 'tab');
     expect(sent(view)).toEqual([
       { tab: true, weeklyDigest: false, partnerOffers: true, classReminders: false },
       { tab: false, weeklyDigest: false, partnerOffers: true, classReminders: false },
@@ -73,10 +100,11 @@ describe('notification choices', () => {
 
   it('takes no taps while a save runs, and puts the switch back when it fails', async () => {
     const view = await open({ json: { tab: true } }, { ...failed, delayMs: 50 });
-    await flip(view, 'tab', false);
-    expect(switchOf(view, 'tab').props.on).toBe(false);
+    await flip(view, 'tab');
+    expect(shown(view)).toEqual([true, false, true, true]);
+    expect(switchOf(view, 'tab').props.accessibilityState.busy).toBe(true);
     expect(takesTaps(view)).toEqual([false, false, false, false]);
-    await flip(view, 'membership', false);
+    await flip(view, 'membership');
     expect(sent(view)).toHaveLength(1);
 
     const bar = await view.findByTestId('message-bar');
@@ -131,7 +159,7 @@ describe('notification choices', () => {
     });
     fireEvent.press(await view.findByTestId('settings-notifications'));
     await view.findByTestId('notification-switch-tab');
-    await flip(view, 'tab', false);
+    await flip(view, 'tab');
     fireEvent.press(view.getByTestId('notification-choices-back'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Switch } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useText } from '@/i18n/context';
 import type { Localized } from '@/i18n/texts';
@@ -14,6 +14,8 @@ import { loadErrorText } from '@/ui/load-error-text';
 import { PageBar } from '@/ui/page-bar';
 import { useShowMessage } from '@/ui/show-message';
 import { SurfaceCard } from '@/ui/surface-card';
+import { SwitchMark } from '@/ui/switch-mark';
+import { Touchable } from '@/ui/touchable';
 import { useBusyAction } from '@/ui/use-busy-action';
 import { useLoad } from '@/ui/use-load';
 
@@ -84,11 +86,20 @@ export function NotificationChoicesScreen() {
           {notificationKinds.map((kind, index) => (
             <SurfaceCard
               key={kind.key}
-              padding={{ start: 16, top: 8, end: 8, bottom: 8 }}
               style={index > 0 ? styles.gap10 : null}
               testID={`notification-${kind.key}`}
             >
-              <View style={styles.row}>
+              {/* The whole row is the switch: one target, announced with its title. */}
+              <Touchable
+                accessibilityRole="switch"
+                aria-checked={isOn(choices, kind.key)}
+                aria-busy={saving.busy}
+                accessibilityLabel={text(kind.title)}
+                disabled={saving.busy}
+                onPress={() => flip(kind.key, !isOn(choices, kind.key))}
+                style={styles.row}
+                testID={`notification-switch-${kind.key}`}
+              >
                 <View style={styles.texts}>
                   <AppText size={15} weight={400}>
                     {text(kind.title)}
@@ -97,15 +108,8 @@ export function NotificationChoicesScreen() {
                     {text(kind.what)}
                   </AppText>
                 </View>
-                <Switch
-                  value={isOn(choices, kind.key)}
-                  onValueChange={(on) => flip(kind.key, on)}
-                  disabled={saving.busy}
-                  color={theme.primary}
-                  accessibilityLabel={text(kind.title)}
-                  testID={`notification-switch-${kind.key}`}
-                />
-              </View>
+                <SwitchMark on={isOn(choices, kind.key)} faded={saving.busy} />
+              </Touchable>
             </SurfaceCard>
           ))}
           <AppText size={12} colour={theme.palette.muted} style={styles.gap16}>
@@ -132,7 +136,14 @@ export function NotificationChoicesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingStart: 16,
+    paddingEnd: 12,
+    paddingVertical: 8,
+  },
   texts: { flex: 1, marginEnd: 12 },
   gap3: { marginTop: 3 },
   gap10: { marginTop: 10 },
