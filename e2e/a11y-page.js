@@ -301,6 +301,13 @@
       if (!ellipsis && el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible') {
         problems.push(`cut at its side: "${text}" (${describe(el)})`);
       }
+      // Text set to end in "…" is cut as surely, once it no longer fits.
+      if (
+        ellipsis &&
+        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      ) {
+        problems.push(`cut short with "…": "${text}" (${describe(el)})`);
+      }
       for (let a = el.parentElement; !ellipsis && a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
         if (/(auto|scroll)/.test(s.overflowX + s.overflowY)) break;

@@ -14,6 +14,8 @@ import { tabPages } from './tab-pages';
 
 export const tabBarHeight = 62;
 
+const tabLabelMaxScale = 1.5;
+
 /** The shell's bottom bar: five equal items, icon over label, in the brand's colours. */
 export function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const theme = useTheme();
@@ -65,7 +67,14 @@ export function ShellTabBar({ state, navigation }: BottomTabBarProps) {
                 size={21}
                 colour={colour}
               />
-              <AppText size={10} weight={selected ? 600 : 400} colour={colour} style={styles.label}>
+              {/* Five labels share the bar's width: they grow to half as large again, no more. */}
+              <AppText
+                size={10}
+                weight={selected ? 600 : 400}
+                colour={colour}
+                maxFontSizeMultiplier={tabLabelMaxScale}
+                style={styles.label}
+              >
                 {text(page.label)}
               </AppText>
             </Pressable>
@@ -78,6 +87,6 @@ export function ShellTabBar({ state, navigation }: BottomTabBarProps) {
 
 const styles = StyleSheet.create({
   row: { height: tabBarHeight - 1, flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   label: { marginTop: 4 },
 });

@@ -41,10 +41,13 @@ function weightOf(fontWeight: TextStyle['fontWeight']): TextWeight | undefined {
  * Every text of the app, in the brand's display or body style. Each weight is its own font
  * family, so a weight set in `style` is turned into the family rather than passed on.
  */
-/** The web's sizes at the browser's text size; the phone scales its text itself. */
-function webScaled(brandStyle: TextStyle, layout: TextStyle): TextStyle | null {
+/**
+ * The web's sizes at the browser's text size, no more than `cap` times their own, as the phone
+ * caps them with `maxFontSizeMultiplier`; the phone scales its text itself.
+ */
+function webScaled(brandStyle: TextStyle, layout: TextStyle, cap: number): TextStyle | null {
   if (Platform.OS !== 'web') return null;
-  const scale = browserFontScale();
+  const scale = Math.min(browserFontScale(), cap);
   if (scale === 1) return null;
   const { fontSize } = brandStyle;
   const lineHeight = layout.lineHeight ?? brandStyle.lineHeight;
@@ -88,5 +91,9 @@ export function AppText({
     Platform.OS === 'web' && layout.textAlign === undefined
       ? { textAlign: direction === 'rtl' ? 'right' : 'left' }
       : null;
-  return <Text {...rest} style={[brandStyle, webAlign, layout, webScaled(brandStyle, layout)]} />;
+  // As on the phone, a multiplier under 1 sets no cap.
+  const cap = (rest.maxFontSizeMultiplier ?? 0) >= 1 ? rest.maxFontSizeMultiplier! : Infinity;
+  return (
+    <Text {...rest} style={[brandStyle, webAlign, layout, webScaled(brandStyle, layout, cap)]} />
+  );
 }

@@ -81,7 +81,15 @@ function InitialsCircle({ name, diameter }: { readonly name: string; readonly di
         </Defs>
         <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
       </Svg>
-      <AppText variant="display" numberOfLines={1} size={0.38 * diameter} weight={600} colour={ink}>
+      {/* Part of the picture, sized to the circle: the name beside it is what grows. */}
+      <AppText
+        variant="display"
+        numberOfLines={1}
+        maxFontSizeMultiplier={1}
+        size={0.38 * diameter}
+        weight={600}
+        colour={ink}
+      >
         {initialsOf(name)}
       </AppText>
     </View>

@@ -22,6 +22,7 @@ import { invoicePill } from './profile-rules';
 import { profileTexts } from './texts';
 
 const trainerCardPadding = 14;
+const trainerCardWidth = 168;
 
 /** Coaches, visits and payments; a shimmer stands in until a load brings them. */
 export function ActivityPart({ activity }: { readonly activity: ProfileActivity | null }) {
@@ -79,9 +80,11 @@ export function ActivityPart({ activity }: { readonly activity: ProfileActivity 
 }
 
 function TrainerList({ trainers }: { readonly trainers: readonly Trainer[] }) {
-  // Tall enough for its texts at the phone's text size.
+  // Tall enough for its texts at the phone's text size; at a larger size the card widens too and
+  // the name and specialties may take a second line each.
   const fontScale = useFontScale();
-  const height = 76 + 64 * fontScale;
+  const height = 76 + 64 * fontScale + (fontScale > 1 ? 34 * fontScale : 0);
+  const width = trainerCardWidth * Math.min(fontScale, 1.5);
   return (
     <ScrollView
       horizontal
@@ -91,7 +94,7 @@ function TrainerList({ trainers }: { readonly trainers: readonly Trainer[] }) {
       testID="profile-trainers"
     >
       {trainers.map((trainer, index) => (
-        <TrainerCard key={index} trainer={trainer} height={height} />
+        <TrainerCard key={index} trainer={trainer} height={height} width={width} />
       ))}
     </ScrollView>
   );
@@ -100,21 +103,25 @@ function TrainerList({ trainers }: { readonly trainers: readonly Trainer[] }) {
 export function TrainerCard({
   trainer,
   height,
+  width = trainerCardWidth,
 }: {
   readonly trainer: Trainer;
   readonly height: number;
+  readonly width?: number;
 }) {
   const theme = useTheme();
   const text = useText();
+  // The list makes room for a second line only at a larger text size.
+  const lines = useFontScale() > 1 ? 2 : 1;
   return (
-    <SurfaceCard padding={trainerCardPadding} style={styles.trainerCard} testID="trainer-card">
+    <SurfaceCard padding={trainerCardPadding} style={{ width }} testID="trainer-card">
       {/* Fills the card, so the pill stands at its foot. */}
       <View style={{ height: height - 2 * trainerCardPadding - 2 }}>
         <InitialsAvatar name={trainer.fullName} photoUrl={trainer.avatarUrl} diameter={34} />
-        <AppText size={13} weight={500} numberOfLines={1} style={styles.gap10}>
+        <AppText size={13} weight={500} numberOfLines={lines} style={styles.gap10}>
           {trainer.fullName}
         </AppText>
-        <AppText size={11} numberOfLines={1} colour={theme.palette.muted} style={styles.gap2}>
+        <AppText size={11} numberOfLines={lines} colour={theme.palette.muted} style={styles.gap2}>
           {trainer.specialties.slice(0, 2).join(' · ')}
         </AppText>
         <View style={styles.fill} />
@@ -186,6 +193,5 @@ const styles = StyleSheet.create({
   gap2: { marginTop: 2 },
   fill: { flex: 1 },
   trainers: { gap: 10 },
-  trainerCard: { width: 168 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11 },
 });

@@ -4,6 +4,7 @@ import { useText } from '@/i18n/context';
 import type { ClubBrand } from '@/model/club-brand';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
+import { useFontScale } from '@/ui/font-scale';
 import { Icon, type IconName } from '@/ui/icon';
 import { openExternal } from '@/ui/open-external';
 import { SurfaceCard } from '@/ui/surface-card';
@@ -22,6 +23,7 @@ export function SocialLinks({ brand }: { readonly brand: ClubBrand }) {
   const theme = useTheme();
   const text = useText();
   const links = socialLinksOf(brand);
+  const fontScale = useFontScale();
   if (links.length === 0) return null;
   return (
     <View style={styles.row} testID="social-links">
@@ -34,17 +36,12 @@ export function SocialLinks({ brand }: { readonly brand: ClubBrand }) {
             padding={{ start: 0, end: 0, top: 12, bottom: 12 }}
             onPress={() => void openExternal(address)}
             accessibilityLabel={name}
-            style={styles.card}
+            style={[styles.card, { flexBasis: 96 * fontScale }]}
             testID={`social-${service}`}
           >
             <View style={styles.content}>
               <Icon name={look.icon} size={18} colour={theme.primary} />
-              <AppText
-                size={12}
-                numberOfLines={1}
-                colour={theme.palette.secondary}
-                style={styles.name}
-              >
+              <AppText size={12} colour={theme.palette.secondary} style={styles.name}>
                 {name}
               </AppText>
             </View>
@@ -56,8 +53,14 @@ export function SocialLinks({ brand }: { readonly brand: ClubBrand }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 10 },
-  card: { flex: 1, minHeight: 48, justifyContent: 'center', marginEnd: 8 },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // Three to a row at the standard text size; larger text wraps them onto more rows.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  card: { flexGrow: 1, minHeight: 48, justifyContent: 'center' },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   name: { marginStart: 6 },
 });

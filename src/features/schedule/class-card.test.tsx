@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { readClassSession } from '@/model/class-session';
 import { currentBrand } from '@/theme/brand-state';
+import * as fontScale from '@/ui/font-scale';
 import * as messages from '@/ui/show-message';
 import type { FakeHandler } from '../../../test-support/fake-fetch';
 import { renderScreen } from '../../../test-support/render';
@@ -19,6 +20,7 @@ afterEach(() => {
   // The message bar's timer would outlive the last test.
   messages.dismissMessage();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 function textOf(node: ReactTestInstance): string {
@@ -194,16 +196,27 @@ describe('class card rules', () => {
     expect(within(card).getByText(`Lana · Started ${clock}`)).toBeTruthy();
   });
 
-  it('keeps the start label whole on a meta line of up to two lines', async () => {
-    jest.setSystemTime(new Date(2025, 2, 12, 10, 0));
-    const { card } = await renderCard({ startsInMin: 24 * 60, session: { room: 'Weights area' } });
-    const meta = within(card).getByTestId('class-meta');
-    expect(meta.props.numberOfLines).toBe(2);
-    // Lines may break after a dot, never inside the label.
-    expect(textOf(meta)).toBe(
-      'Lana\u00A0· Weights area\u00A0· Tomorrow\u00A0at\u00A0\u206810:00\u2069',
-    );
-  });
+  it.each([
+    [1, 2],
+    [1.3, 3],
+    [2, 4],
+  ])(
+    'at %p× text keeps the start label whole on a meta line of up to %p lines',
+    async (scale, lines) => {
+      jest.spyOn(fontScale, 'useFontScale').mockReturnValue(scale);
+      jest.setSystemTime(new Date(2025, 2, 12, 10, 0));
+      const { card } = await renderCard({
+        startsInMin: 24 * 60,
+        session: { room: 'Weights area' },
+      });
+      const meta = within(card).getByTestId('class-meta');
+      expect(meta.props.numberOfLines).toBe(lines);
+      // Lines may break after a dot, never inside the label.
+      expect(textOf(meta)).toBe(
+        'Lana\u00A0· Weights area\u00A0· Tomorrow\u00A0at\u00A0\u206810:00\u2069',
+      );
+    },
+  );
 
   it.each([
     ['en', 'left'],

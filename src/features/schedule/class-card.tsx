@@ -127,6 +127,44 @@ export const ClassCard = memo(function ClassCard({
   };
 
   const fontScale = useFontScale();
+  // At large text the details take the card's width and the action stands under them.
+  const stacked = fontScale >= 1.5;
+  const actionPart =
+    action == null ? null : busy ? (
+      <View style={styles.action}>
+        <ActivityIndicator size={20} color={theme.primary} testID="class-card-busy" />
+      </View>
+    ) : action === 'cancel' ? (
+      <IconButton
+        icon="close"
+        size={18}
+        colour={theme.palette.muted}
+        label={text(cardTexts.cancel)}
+        onPress={() => void cancel()}
+        testID="class-card-cancel"
+      />
+    ) : (
+      <Touchable
+        onPress={() => void book()}
+        borderRadius={8 * theme.cornerFactor}
+        testID="class-card-book"
+        style={styles.bookTarget}
+      >
+        <View
+          style={[
+            styles.bookButton,
+            {
+              borderRadius: 8 * theme.cornerFactor,
+              backgroundColor: withAlpha(theme.primary, 0.08),
+            },
+          ]}
+        >
+          <AppText numberOfLines={1} size={13.5} weight={500} colour={theme.brandLight}>
+            {text(action === 'wait' ? cardTexts.wait : cardTexts.book)}
+          </AppText>
+        </View>
+      </Touchable>
+    );
   return (
     <SurfaceCard
       accent={stripeColour(session, booking, theme.primary)}
@@ -148,8 +186,9 @@ export const ClassCard = memo(function ClassCard({
           <AppText size={15} weight={500} style={flow}>
             {inFlow(session.className)}
           </AppText>
+          {/* Two lines at the standard text size: as many more as the text is larger. */}
           <AppText
-            numberOfLines={2}
+            numberOfLines={Math.max(2, Math.round(2 * fontScale))}
             ellipsizeMode="tail"
             size={12}
             colour={theme.palette.muted}
@@ -170,42 +209,9 @@ export const ClassCard = memo(function ClassCard({
             ))}
           </View>
         </View>
-        {action == null ? null : busy ? (
-          <View style={styles.action}>
-            <ActivityIndicator size={20} color={theme.primary} testID="class-card-busy" />
-          </View>
-        ) : action === 'cancel' ? (
-          <IconButton
-            icon="close"
-            size={18}
-            colour={theme.palette.muted}
-            label={text(cardTexts.cancel)}
-            onPress={() => void cancel()}
-            testID="class-card-cancel"
-          />
-        ) : (
-          <Touchable
-            onPress={() => void book()}
-            borderRadius={8 * theme.cornerFactor}
-            testID="class-card-book"
-            style={styles.bookTarget}
-          >
-            <View
-              style={[
-                styles.bookButton,
-                {
-                  borderRadius: 8 * theme.cornerFactor,
-                  backgroundColor: withAlpha(theme.primary, 0.08),
-                },
-              ]}
-            >
-              <AppText numberOfLines={1} size={13.5} weight={500} colour={theme.brandLight}>
-                {text(action === 'wait' ? cardTexts.wait : cardTexts.book)}
-              </AppText>
-            </View>
-          </Touchable>
-        )}
+        {stacked ? null : actionPart}
       </View>
+      {stacked && actionPart ? <View style={styles.stackedAction}>{actionPart}</View> : null}
       {dialog ? (
         <Portal>
           <Dialog
@@ -268,6 +274,7 @@ const styles = StyleSheet.create({
   meta: { marginTop: 2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  stackedAction: { alignItems: 'flex-end', marginTop: 4 },
   dialogTitle: { marginHorizontal: 24, marginTop: 16, marginBottom: 16 },
   // The drawn button is smaller than a finger; the target around it is not.
   bookTarget: { minHeight: 48, justifyContent: 'center', marginEnd: 4 },
