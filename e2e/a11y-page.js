@@ -288,6 +288,23 @@
     });
   }
 
+  /** The first word of the element's own text whose letters stand on more than one line. */
+  function brokenWord(el) {
+    for (const node of el.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      for (const match of node.textContent.matchAll(/[^\s\u00A0]+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        if (tops.size > 1) return match[0];
+      }
+    }
+    return null;
+  }
+
   /** Text that is cut (clipped by its box or an enclosing one) or lies over other text. */
   function layout() {
     const problems = [];
@@ -324,6 +341,10 @@
           problems.push(`cut by its box: "${text}" (${describe(el)})`);
           break;
         }
+      }
+      const broken = brokenWord(el);
+      if (broken !== null) {
+        problems.push(`a word broken across lines: "${broken}" (${describe(el)})`);
       }
       if (rects.some((r) => r.right > window.innerWidth + 1 || r.left < -1)) {
         const scrolls = (() => {

@@ -23,6 +23,7 @@ import { profileTexts } from './texts';
 
 const trainerCardPadding = 14;
 const trainerCardWidth = 168;
+const maxWidening = 1.5;
 
 /** Coaches, visits and payments; a shimmer stands in until a load brings them. */
 export function ActivityPart({ activity }: { readonly activity: ProfileActivity | null }) {
@@ -80,11 +81,11 @@ export function ActivityPart({ activity }: { readonly activity: ProfileActivity 
 }
 
 function TrainerList({ trainers }: { readonly trainers: readonly Trainer[] }) {
-  // Tall enough for its texts at the phone's text size; at a larger size the card widens too and
-  // the name and specialties may take a second line each.
+  // Tall enough for its texts at the phone's text size. The card widens with the text up to half
+  // as wide again; past that the name and specialties may take a second line each.
   const fontScale = useFontScale();
-  const height = 76 + 64 * fontScale + (fontScale > 1 ? 34 * fontScale : 0);
-  const width = trainerCardWidth * Math.min(fontScale, 1.5);
+  const height = 76 + 64 * fontScale + (fontScale > maxWidening ? 34 * fontScale : 0);
+  const width = trainerCardWidth * Math.min(fontScale, maxWidening);
   return (
     <ScrollView
       horizontal
@@ -111,8 +112,8 @@ export function TrainerCard({
 }) {
   const theme = useTheme();
   const text = useText();
-  // The list makes room for a second line only at a larger text size.
-  const lines = useFontScale() > 1 ? 2 : 1;
+  // The list makes room for a second line only once the card no longer widens with the text.
+  const lines = useFontScale() > maxWidening ? 2 : 1;
   return (
     <SurfaceCard padding={trainerCardPadding} style={{ width }} testID="trainer-card">
       {/* Fills the card, so the pill stands at its foot. */}
