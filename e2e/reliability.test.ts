@@ -676,54 +676,35 @@ e2eTest(
     // The language is kept on the phone: a faulted service changes nothing about it.
     const languageRow = page.getByTestId('settings-language');
     const sheet = page.getByTestId('language-sheet');
-    await underEveryFault(ctx, {
-      name: 'change language',
-      method: 'PUT',
-      path: '/v1/*',
-      writes: /./,
-      guarded: false,
-      writesPerPress: 0,
-      singleTap: true,
-      everyTime: true,
-      open: async () => {
-        await page.getByTestId('tab-You').click();
-        if ((await languageRow.innerText()).includes('English')) return;
-        await languageRow.click();
-        await sheet.getByTestId('language-en').click();
-        await sheet.waitFor({ state: 'detached' });
-        await languageRow.getByText('English').waitFor();
-      },
-      press: async () => {
-        await languageRow.click();
-        await sheet.getByTestId('language-ar').click();
-      },
-      sentence: () => languageRow.getByText('العربية'),
-      intact: () => sheet.waitFor({ state: 'detached' }),
-    });
-    await underEveryFault(ctx, {
-      name: 'change language back',
-      method: 'PUT',
-      path: '/v1/*',
-      writes: /./,
-      guarded: false,
-      writesPerPress: 0,
-      singleTap: true,
-      everyTime: true,
-      open: async () => {
-        await page.getByTestId('tab-You').click();
-        if ((await languageRow.innerText()).includes('العربية')) return;
-        await languageRow.click();
-        await sheet.getByTestId('language-ar').click();
-        await sheet.waitFor({ state: 'detached' });
-        await languageRow.getByText('العربية').waitFor();
-      },
-      press: async () => {
-        await languageRow.click();
-        await sheet.getByTestId('language-en').click();
-      },
-      sentence: () => languageRow.getByText('English'),
-      intact: () => sheet.waitFor({ state: 'detached' }),
-    });
+    for (const [name, from, to] of [
+      ['change language', { id: 'en', word: 'English' }, { id: 'ar', word: 'العربية' }],
+      ['change language back', { id: 'ar', word: 'العربية' }, { id: 'en', word: 'English' }],
+    ] as const) {
+      await underEveryFault(ctx, {
+        name,
+        method: 'PUT',
+        path: '/v1/*',
+        writes: /./,
+        guarded: false,
+        writesPerPress: 0,
+        singleTap: true,
+        everyTime: true,
+        open: async () => {
+          await page.getByTestId('tab-You').click();
+          if ((await languageRow.innerText()).includes(from.word)) return;
+          await languageRow.click();
+          await sheet.getByTestId(`language-${from.id}`).click();
+          await sheet.waitFor({ state: 'detached' });
+          await languageRow.getByText(from.word).waitFor();
+        },
+        press: async () => {
+          await languageRow.click();
+          await sheet.getByTestId(`language-${to.id}`).click();
+        },
+        sentence: () => languageRow.getByText(to.word),
+        intact: () => sheet.waitFor({ state: 'detached' }),
+      });
+    }
 
     // Signing out: the phone lets go of its tokens whatever the service answers.
     await underEveryFault(ctx, {
