@@ -2,6 +2,8 @@
 // trips it makes, memory over many opens and closes, and a day crowded with classes.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import type { RootStackParamList } from '../src/app/navigation-types';
+
 export type Tokens = { accessToken: string; refreshToken: string };
 
 export const phone = {
@@ -24,6 +26,8 @@ export interface Place {
   readonly roundTrips: number;
 }
 
+type PushedName = Exclude<keyof RootStackParamList, 'Shell'>;
+
 export interface PushedScreen extends Place {
   /** The tab it is opened from, and the presses that open it from there. */
   readonly from: string;
@@ -38,73 +42,71 @@ export const tabs: readonly Place[] = [
   { name: 'You', path: '/you', root: 'tab-page-You', roundTrips: 1 },
 ];
 
-// Grouped by the tab they open from, so that a cycle switches tabs three times.
-export const pushedScreens: readonly PushedScreen[] = [
-  {
-    name: 'ClubFacilities',
+// Every route pushed over the shell, keyed by its name so that a route added to the stack without
+// an entry here fails the typecheck. Grouped by the tab they open from, so that a cycle switches
+// tabs three times.
+const screenTable: { readonly [N in PushedName]: Omit<PushedScreen, 'name'> } = {
+  ClubFacilities: {
     path: '/rooms',
     root: 'club-facilities',
     roundTrips: 1,
     from: 'Home',
     presses: ['home-see-all'],
   },
-  {
-    name: 'Progress',
+  Progress: {
     path: '/progress',
     root: 'progress-page',
     roundTrips: 1,
     from: 'Training',
     presses: ['progress-button'],
   },
-  {
-    name: 'FoodPlan',
+  FoodPlan: {
     path: '/food-plan',
     root: 'food-plan',
     roundTrips: 1,
     from: 'Training',
     presses: ['training-food-plan'],
   },
-  {
-    name: 'Tab',
+  Tab: {
     path: '/tab',
     root: 'tab-screen',
     roundTrips: 1,
     from: 'You',
     presses: ['profile-tab-card'],
   },
-  {
-    name: 'CounterPayment',
+  CounterPayment: {
     path: '/tab/pay',
     root: 'counter-payment',
     roundTrips: 0,
     from: 'You',
     presses: ['profile-tab-card', 'tab-pay-at-counter'],
   },
-  {
-    name: 'CheckIn',
+  CheckIn: {
     path: '/check-in',
     root: 'check-in',
     roundTrips: 0,
     from: 'You',
     presses: ['profile-show-code'],
   },
-  {
-    name: 'NotificationChoices',
+  NotificationChoices: {
     path: '/notifications',
     root: 'notification-choices',
     roundTrips: 1,
     from: 'You',
     presses: ['settings-notifications'],
   },
-  {
-    name: 'CloseAccount',
+  CloseAccount: {
     path: '/close-account',
     root: 'close-account',
     roundTrips: 0,
     from: 'You',
     presses: ['settings-close-account'],
   },
-];
+};
+
+export const pushedScreens: readonly PushedScreen[] = Object.entries(screenTable).map(
+  ([name, screen]) => ({ name, ...screen }),
+);
 
 // In-page helpers, as a plain text: a compiled function would carry helpers the page lacks.
 //   __bench.watch(root, path)  starts timing at the next press; __bench.result is then the time
