@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useDirectionOrDefault } from '@/i18n/context';
-import { cardWashAlpha } from '@/theme/grounds';
 import { useTheme } from '@/theme/theme';
 
-import { useGradientId } from './gradient-id';
+import { CardWash } from './card-wash';
 import { Touchable } from './touchable';
 
 /** Inner padding: one number for every edge, or each edge, fixed or by the reading direction. */
@@ -74,7 +72,6 @@ export function SurfaceCard({
   testID,
 }: SurfaceCardProps) {
   const theme = useTheme();
-  const washId = useGradientId('wash');
   const direction = useDirectionOrDefault();
   const inset = stripeInset(theme.radius.large);
   const stripeSide =
@@ -90,17 +87,7 @@ export function SurfaceCard({
   ];
   const layers = (
     <>
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <Svg width="100%" height="100%" aria-hidden>
-          <Defs>
-            <LinearGradient id={washId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={theme.primary} stopOpacity={cardWashAlpha} />
-              <Stop offset="0.45" stopColor={theme.primary} stopOpacity={0} />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill={`url(#${washId})`} />
-        </Svg>
-      </View>
+      <CardWash colour={theme.primary} />
       {accent ? (
         // Laid out left to right, so that the stripe's side is the one named here.
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.ltr]}>

@@ -20,6 +20,7 @@ import { SectionTitle } from '@/ui/section-title';
 import { Skeleton } from '@/ui/skeletons';
 import { SurfaceCard } from '@/ui/surface-card';
 import { useLoad } from '@/ui/use-load';
+import { useRowsToDraw } from '@/ui/use-rows-to-draw';
 
 import { ProgressChart } from './progress-chart';
 import {
@@ -121,9 +122,14 @@ interface SeriesViewProps {
   readonly onMeasure: (measure: Measure) => void;
 }
 
+// More than a phone shows under the summary and the chart.
+const firstReadings = 6;
+
 function SeriesView({ series, measure, onMeasure }: SeriesViewProps) {
   const theme = useTheme();
   const text = useText();
+  const readings = series.series;
+  const drawn = useRowsToDraw(readings.length, firstReadings);
   return (
     <>
       <SurfaceCard padding={16} testID="progress-summary">
@@ -165,9 +171,10 @@ function SeriesView({ series, measure, onMeasure }: SeriesViewProps) {
       <View style={styles.gap22}>
         <SectionTitle title={text(t.everyReading)} />
       </View>
-      {series.series
+      {readings
         .map((reading, index) => ({ reading, index }))
         .reverse()
+        .slice(0, drawn)
         .map(({ reading, index }) => (
           <ReadingRow key={index} reading={reading} testID={`reading-${index}`} />
         ))}
