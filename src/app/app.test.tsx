@@ -206,6 +206,30 @@ describe('main shell', () => {
     expect(selectedTab()).toBe(tab);
   });
 
+  it('a pushed screen takes the request its press sent, and one left before its answer shows nothing', async () => {
+    const readings = 'GET /me/measurements?limit=60';
+    const app = await shell();
+    app.service.on(readings, { json: { series: [], summary: {} }, delayMs: 300 });
+    const errors = jest.spyOn(console, 'error');
+    fireEvent.press(app.getByTestId('tab-Training'));
+    fireEvent.press(app.getByTestId('progress-button'));
+    expect(app.callsTo(readings)).toHaveLength(1);
+    await pass(300);
+    expect(await app.findByTestId('progress-empty')).toBeTruthy();
+    expect(app.callsTo(readings)).toHaveLength(1);
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(app.queryByTestId('progress-page')).toBeNull());
+    fireEvent.press(app.getByTestId('progress-button'));
+    expect(app.callsTo(readings)).toHaveLength(2);
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(app.queryByTestId('progress-page')).toBeNull());
+    await pass(300);
+    expect(app.queryByTestId('progress-empty')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('switches the tab under a pushed screen and leaves the screen on top', async () => {
     const app = await shell();
     fireEvent.press(app.getByTestId('tab-Training'));

@@ -2,7 +2,9 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { progressAhead } from '@/features/progress/progress-screen';
 import { useText } from '@/i18n/context';
+import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { Touchable } from '@/ui/touchable';
 
@@ -18,6 +20,7 @@ export function ProgressButton({ bottom }: { bottom: number }) {
   const theme = useTheme();
   const text = useText();
   const navigation = useNavigation();
+  const { client } = useSessionApi();
   const label = text(shellTexts.progress);
   const inFront = useIsFocused();
   return (
@@ -30,7 +33,10 @@ export function ProgressButton({ bottom }: { bottom: number }) {
         <Touchable
           testID="progress-button"
           accessibilityLabel={label}
-          onPress={() => navigation.navigate('Progress')}
+          onPress={() => {
+            progressAhead.start(client);
+            navigation.navigate('Progress');
+          }}
           borderRadius={target / 2}
           style={styles.target}
         >

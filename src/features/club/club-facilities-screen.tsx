@@ -9,18 +9,25 @@ import { ErrorPanel } from '@/ui/error-panel';
 import { loadErrorText } from '@/ui/load-error-text';
 import { PageBar } from '@/ui/page-bar';
 import { Skeleton } from '@/ui/skeletons';
+import { loadAhead } from '@/ui/load-ahead';
 import { useLoad } from '@/ui/use-load';
 
 import { FacilityCard } from './facility-card';
 import { sortFacilities } from './facility-order';
 import { clubTexts } from './texts';
 
+/** The screen's rooms, sent with the press that opens it. */
+export const facilitiesAhead = loadAhead(getFacilities);
+
 /** Every room and space of the club, those not open first. */
 export function ClubFacilitiesScreen() {
   const theme = useTheme();
   const text = useText();
   const { client } = useSessionApi();
-  const facilities = useLoad(async () => sortFacilities(await getFacilities(client)), [client]);
+  const facilities = useLoad(
+    async () => sortFacilities(await facilitiesAhead.take(client)),
+    [client],
+  );
 
   let body;
   if (facilities.status === 'loading') {

@@ -16,9 +16,13 @@ import { pullRefresh } from '@/ui/pull-refresh';
 import { SectionTitle } from '@/ui/section-title';
 import { StatFigure } from '@/ui/stat-figure';
 import { SurfaceCard } from '@/ui/surface-card';
+import { loadAhead } from '@/ui/load-ahead';
 import { useLoad } from '@/ui/use-load';
 
 import { foodTexts as t, gramUnit, kcalUnit } from './texts';
+
+/** The screen's plan, sent with the press that opens it. */
+export const foodPlanAhead = loadAhead(getFoodPlan);
 
 /** The member's active food plan, read only. */
 export function FoodPlanScreen() {
@@ -38,7 +42,7 @@ function PlanBody({ onReload: reload }: { onReload: () => void }) {
   const theme = useTheme();
   const text = useText();
   const { client } = useSessionApi();
-  const plan = useLoad(() => getFoodPlan(client), [client]);
+  const plan = useLoad(() => foodPlanAhead.take(client), [client]);
   // The indicator lets go at once; the spinner shows the load instead.
   const refresh = pullRefresh(theme, false, reload);
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ClassCard } from '@/features/schedule/class-card';
+import { facilitiesAhead } from '@/features/club/club-facilities-screen';
 import { FacilityCard } from '@/features/club/facility-card';
 import { bidiIsolate, dayOfWeekName, formatTimeAgo } from '@/format';
 import { useDirection, useText } from '@/i18n/context';
@@ -12,6 +13,7 @@ import { hasEnded, type ClassSession } from '@/model/class-session';
 import { availableStatus } from '@/model/facility';
 import type { Occupancy } from '@/model/occupancy';
 import { goalLabel, type Programme, type ProgrammeDay } from '@/model/programme';
+import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
@@ -39,6 +41,7 @@ export function DashboardSections({
 }) {
   const text = useText();
   const navigation = useNavigation();
+  const { client } = useSessionApi();
   const now = new Date();
   const day = todaysTraining(data.programme, now);
   const booked = data.bookings.filter(
@@ -93,7 +96,10 @@ export function DashboardSections({
             trailing={
               <TextButton
                 label={text(t.seeAll)}
-                onPress={() => navigation.navigate('ClubFacilities')}
+                onPress={() => {
+                  facilitiesAhead.start(client);
+                  navigation.navigate('ClubFacilities');
+                }}
                 testID="home-see-all"
               />
             }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VisitBanner } from '@/features/checkin/visit-banner';
+import { tabAhead } from '@/features/tab/tab-screen';
 import { formatMoney } from '@/format';
 import { useDirection, useText } from '@/i18n/context';
 import { useSession, useSessionApi } from '@/session/context';
@@ -89,7 +90,10 @@ export function HomeScreen() {
           {member.tabBalance > 0 ? (
             <SurfaceCard
               padding={16}
-              onPress={() => navigation.navigate('Tab')}
+              onPress={() => {
+                tabAhead.start(client);
+                navigation.navigate('Tab');
+              }}
               accessibilityLabel={text(t.yourTab)}
               testID="home-tab-card"
             >

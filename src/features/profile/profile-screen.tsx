@@ -4,6 +4,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LanguageSheet } from '@/features/settings/language-sheet';
+import { notificationChoicesAhead } from '@/features/settings/notification-choices-screen';
+import { tabAhead } from '@/features/tab/tab-screen';
 import { bidiIsolate, formatDate, formatMoney, formatPhone } from '@/format';
 import { useDirection, useLanguage, useLanguageController, useText } from '@/i18n/context';
 import { languageNames } from '@/i18n/language';
@@ -189,12 +191,16 @@ function TabCard({ balance }: { readonly balance: number }) {
   const theme = useTheme();
   const text = useText();
   const navigation = useNavigation();
+  const { client } = useSessionApi();
   const inCredit = balance > 0;
   return (
     <Section title={text(t.yourTab)}>
       <SurfaceCard
         padding={{ start: 16, end: 16, top: 14, bottom: 14 }}
-        onPress={() => navigation.navigate('Tab')}
+        onPress={() => {
+          tabAhead.start(client);
+          navigation.navigate('Tab');
+        }}
         accessibilityLabel={`${text(t.yourTab)}, ${formatMoney(balance)}`}
         testID="profile-tab-card"
       >
@@ -273,6 +279,7 @@ function SettingsRows({ onLanguage }: { readonly onLanguage: () => void }) {
   const text = useText();
   const language = useLanguage();
   const navigation = useNavigation();
+  const { client } = useSessionApi();
   const error = theme.palette.errorText;
   return (
     <Section title={text(t.settings)}>
@@ -286,7 +293,10 @@ function SettingsRows({ onLanguage }: { readonly onLanguage: () => void }) {
       <SettingRow
         icon="notifications-none"
         label={text(t.notifications)}
-        onPress={() => navigation.navigate('NotificationChoices')}
+        onPress={() => {
+          notificationChoicesAhead.start(client);
+          navigation.navigate('NotificationChoices');
+        }}
         style={styles.gap8}
         testID="settings-notifications"
       />

@@ -19,6 +19,7 @@ import { SectionLabel } from '@/ui/section-label';
 import { SectionTitle } from '@/ui/section-title';
 import { Skeleton } from '@/ui/skeletons';
 import { SurfaceCard } from '@/ui/surface-card';
+import { loadAhead } from '@/ui/load-ahead';
 import { useLoad } from '@/ui/use-load';
 import { useRowsToDraw } from '@/ui/use-rows-to-draw';
 
@@ -36,12 +37,15 @@ import {
 import { RecordSheet } from './record-sheet';
 import { noValue, progressTexts as t, rangeJoiner } from './texts';
 
+/** The screen's readings, sent with the press that opens it. */
+export const progressAhead = loadAhead(getMeasurements);
+
 /** Body measurements since the member started: the summary, a chart of one measure, every reading. */
 export function ProgressScreen() {
   const theme = useTheme();
   const text = useText();
   const { client } = useSessionApi();
-  const progress = useLoad(() => getMeasurements(client), [client]);
+  const progress = useLoad(() => progressAhead.take(client), [client]);
   const [measure, setMeasure] = useState<Measure>('weight');
   const [recording, setRecording] = useState(false);
 

@@ -17,6 +17,7 @@ import { SurfaceCard } from '@/ui/surface-card';
 import { SwitchMark } from '@/ui/switch-mark';
 import { Touchable } from '@/ui/touchable';
 import { useBusyAction } from '@/ui/use-busy-action';
+import { loadAhead } from '@/ui/load-ahead';
 import { useLoad } from '@/ui/use-load';
 
 import { settingsTexts as t } from './texts';
@@ -47,6 +48,9 @@ export function flipped(
   return { ...choices, [key]: on };
 }
 
+/** The screen's choices, sent with the press that opens it. */
+export const notificationChoicesAhead = loadAhead(getNotificationChoices);
+
 /** The four kinds of push message, each on or off; kept by the member service. */
 export function NotificationChoicesScreen() {
   const theme = useTheme();
@@ -54,7 +58,7 @@ export function NotificationChoicesScreen() {
   const { client } = useSessionApi();
   const showMessage = useShowMessage();
   const saving = useBusyAction();
-  const load = useLoad(() => getNotificationChoices(client), [client]);
+  const load = useLoad(() => notificationChoicesAhead.take(client), [client]);
   // The choices as last changed here; the loaded ones until the first flip.
   const [changed, setChanged] = useState<NotificationChoices | null>(null);
   const choices = changed ?? (load.status === 'ready' ? load.data : null);

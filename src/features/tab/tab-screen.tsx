@@ -21,6 +21,7 @@ import { SectionLabel } from '@/ui/section-label';
 import { SectionTitle } from '@/ui/section-title';
 import { Skeleton } from '@/ui/skeletons';
 import { SurfaceCard } from '@/ui/surface-card';
+import { loadAhead } from '@/ui/load-ahead';
 import { useLoad } from '@/ui/use-load';
 
 import { tabTexts as t } from './texts';
@@ -41,13 +42,16 @@ export function signedAmount(entry: Pick<TabEntry, 'amount'>): string {
   return (isMoneyIn(entry) ? '+' : '\u2212') + formatMoney(Math.abs(entry.amount));
 }
 
+/** The screen's tab, sent with the press that opens it. */
+export const tabAhead = loadAhead(getTab);
+
 /** The prepaid tab: its balance, the last top-up and the movements, with the way to pay. */
 export function TabScreen() {
   const theme = useTheme();
   const text = useText();
   const navigation = useNavigation();
   const { client } = useSessionApi();
-  const tab = useLoad(() => getTab(client), [client]);
+  const tab = useLoad(() => tabAhead.take(client), [client]);
 
   // Whatever happened at the counter, the balance may have moved: load again on coming back.
   const backFromCounter = useRef(false);

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { foodPlanAhead } from '@/features/food/food-plan-screen';
 import { TopBar } from '@/features/schedule/top-bar';
 import { useText } from '@/i18n/context';
 import {
@@ -122,7 +123,10 @@ export function TrainingScreen() {
             icon: 'forward',
             glyph: 'restaurant',
             label: text(t.foodPlan),
-            onPress: () => navigation.navigate('FoodPlan'),
+            onPress: () => {
+              foodPlanAhead.start(client);
+              navigation.navigate('FoodPlan');
+            },
             testID: 'training-food-plan',
           },
         ]}

@@ -1,0 +1,41 @@
+/** How long a request started by a press waits for its screen to take it. */
+export const aheadLimitMs = 3000;
+
+export interface LoadAhead<A extends readonly unknown[], T> {
+  /** Sends the request now: called by the press that opens the screen, before it is made. */
+  start(...args: A): void;
+  /**
+   * The screen's load: the request a press started for the same arguments a moment ago, taken
+   * once, or else a new one.
+   */
+  take(...args: A): Promise<T>;
+}
+
+/**
+ * A screen's first request sent with the press that opens it, so that it is on its way while
+ * the screen is made. An answer nobody takes is dropped; one too old to take is never shown.
+ */
+export function loadAhead<A extends readonly unknown[], T>(
+  load: (...args: A) => Promise<T>,
+  now: () => number = Date.now,
+): LoadAhead<A, T> {
+  let pending: { readonly args: A; readonly at: number; readonly answer: Promise<T> } | null = null;
+  return {
+    start(...args) {
+      const answer = load(...args);
+      // Taken by the screen, or dropped: either way, not a failure nobody heard of.
+      answer.catch(() => undefined);
+      pending = { args, at: now(), answer };
+    },
+    take(...args) {
+      const ahead = pending;
+      pending = null;
+      const fresh =
+        ahead !== null &&
+        now() - ahead.at <= aheadLimitMs &&
+        ahead.args.length === args.length &&
+        ahead.args.every((arg, i) => Object.is(arg, args[i]));
+      return fresh ? ahead.answer : load(...args);
+    },
+  };
+}
