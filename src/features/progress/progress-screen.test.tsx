@@ -74,6 +74,17 @@ describe('progress', () => {
     expect(view.getByText(/^These are readings taken at your club/)).toBeTruthy();
   });
 
+  it('a series longer than the window shows every reading, newest first', async () => {
+    const days = Array.from({ length: 60 }, (_, i) =>
+      reading((i % 28) + 1, { weightKg: 90 - i / 10 }),
+    );
+    const view = await open({ json: seriesJson(days) });
+    await view.findByTestId('summary-weight');
+    await act(async () => {});
+    const rows = view.getAllByTestId(/^reading-\d+$/).map((row) => row.props.testID);
+    expect(rows).toEqual(days.map((_, i) => `reading-${59 - i}`));
+  });
+
   it('switching the measure redraws from its own readings without asking again', async () => {
     const view = await open({
       json: seriesJson([

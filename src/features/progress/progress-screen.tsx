@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { bidiIsolate, formatDate, formatDayMonth } from '@/format';
 import { useText } from '@/i18n/context';
@@ -126,14 +126,15 @@ interface SeriesViewProps {
   readonly onMeasure: (measure: Measure) => void;
 }
 
-// More than a phone shows under the summary and the chart.
-const firstReadings = 6;
+// A reading's row and the gap under it: a window's height of them is more than it shows.
+const readingPitch = 54;
 
 function SeriesView({ series, measure, onMeasure }: SeriesViewProps) {
   const theme = useTheme();
   const text = useText();
   const readings = series.series;
-  const drawn = useRowsToDraw(readings.length, firstReadings);
+  const { height } = useWindowDimensions();
+  const drawn = useRowsToDraw(readings.length, Math.ceil(height / readingPitch));
   return (
     <>
       <SurfaceCard padding={16} testID="progress-summary">

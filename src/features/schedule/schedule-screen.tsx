@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { formatWeekday } from '@/format';
 import { useText } from '@/i18n/context';
@@ -37,6 +37,7 @@ export function ScheduleScreen() {
   const theme = useTheme();
   const text = useText();
   const { client } = useSessionApi();
+  const { height } = useWindowDimensions();
   const [selectedDay, setSelectedDay] = useState(() => localDay(new Date()));
   const [weekStart, setWeekStart] = useState(() => weekStartOf(selectedDay));
 
@@ -131,7 +132,8 @@ export function ScheduleScreen() {
             />
           }
           refreshControl={refresh}
-          initialNumToRender={8}
+          // As many cards as the window could show, so that the first frame draws no more.
+          initialNumToRender={Math.ceil(height / cardPitch)}
           windowSize={7}
           testID="schedule-list"
         />
@@ -139,6 +141,9 @@ export function ScheduleScreen() {
     </View>
   );
 }
+
+// A class card at the usual text size and the gap under it.
+const cardPitch = 131;
 
 function Gap() {
   return <View style={styles.gap} />;
