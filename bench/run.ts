@@ -588,6 +588,12 @@ async function appFigures(browser: Browser, webRoot: string): Promise<void> {
           `${mb(figures.objectsAfterAll)})  ${verdict(objectGrowth <= 0.05)}`,
       );
       console.log(
+        `  ${pad('  compiled code (the engine optimising what runs most)')}` +
+          `${mb(figures.codeAfter10)} → ${mb(figures.codeAfterAll)} ` +
+          `(${mb(figures.codeAfterAll - figures.codeAfter10)} of the ` +
+          `${mb(figures.heapAfterAll - figures.heapAfter10)} grown)`,
+      );
+      console.log(
         `  heap after cycles 10, 20, … ${figures.cycles}: ${figures.heapSeries.map(mb).join(', ')}`,
       );
       const back = (label: string, [before, after]: readonly [number, number]) =>

@@ -301,6 +301,9 @@ export interface MemoryFigures {
   readonly heapAfterAll: number;
   readonly objectsAfter10: number;
   readonly objectsAfterAll: number;
+  /** Compiled code in the heap, which grows as the engine optimises the functions run most. */
+  readonly codeAfter10: number;
+  readonly codeAfterAll: number;
   readonly nodes: readonly [number, number];
   readonly listeners: readonly [number, number];
   /** The heap after every tenth cycle, to tell a steady climb from a one-off. */
@@ -310,11 +313,11 @@ export interface MemoryFigures {
 }
 
 /**
- * The bytes of the page's own objects in a heap snapshot: without compiled code, whose growth is
- * the engine optimising hot functions, and without native records such as the inspector's copy
- * of every response the bench's own connection keeps.
+ * The bytes of the page's own objects in a heap snapshot, and of its compiled code apart: the
+ * code grows as the engine optimises hot functions. Native records, such as the copy of every
+ * response the driver's own connection keeps, count in neither (nor in the JS heap figure).
  */
-async function objectBytes(cdp: CDPSession): Promise<number> {
+async function heapParts(cdp: CDPSession): Promise<{ objects: number; code: number }> {
   const chunks: string[] = [];
   const collect = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -328,12 +331,15 @@ async function objectBytes(cdp: CDPSession): Promise<number> {
   const types = snapshot.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  let sum = 0;
+  let objects = 0;
+  let code = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = types[snapshot.nodes[i + typeAt]!];
-    if (type !== 'code' && type !== 'native') sum += snapshot.nodes[i + sizeAt]!;
+    const size = snapshot.nodes[i + sizeAt]!;
+    if (type === 'code') code += size;
+    else if (type !== 'native') objects += size;
   }
-  return sum;
+  return { objects, code };
 }
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
@@ -352,7 +358,7 @@ export async function memoryCycles(session: Session, cycles = 50): Promise<Memor
   await cdp.send('Performance.enable');
   const started = Date.now();
   let at10: Record<string, number> = {};
-  let objectsAfter10 = NaN;
+  let partsAfter10 = { objects: NaN, code: NaN };
   const heapSeries: number[] = [];
   const back = async () => {
     // Each reading is taken on the same page: the dashboard, after a switch back to it.
@@ -366,20 +372,22 @@ export async function memoryCycles(session: Session, cycles = 50): Promise<Memor
       const reading = await metrics(cdp);
       if (cycle === 10) {
         at10 = reading;
-        objectsAfter10 = await objectBytes(cdp);
+        partsAfter10 = await heapParts(cdp);
       }
       heapSeries.push(reading.JSHeapUsedSize ?? NaN);
     }
   }
   await back();
   const end = await metrics(cdp);
-  const objectsAfterAll = await objectBytes(cdp);
+  const partsAfterAll = await heapParts(cdp);
   heapSeries.push(end.JSHeapUsedSize ?? NaN);
   return {
     heapAfter10: at10.JSHeapUsedSize ?? NaN,
     heapAfterAll: end.JSHeapUsedSize ?? NaN,
-    objectsAfter10,
-    objectsAfterAll,
+    objectsAfter10: partsAfter10.objects,
+    objectsAfterAll: partsAfterAll.objects,
+    codeAfter10: partsAfter10.code,
+    codeAfterAll: partsAfterAll.code,
     nodes: [at10.Nodes ?? NaN, end.Nodes ?? NaN],
     listeners: [at10.JSEventListeners ?? NaN, end.JSEventListeners ?? NaN],
     heapSeries,
