@@ -12,6 +12,7 @@ import { BusyButton } from '@/ui/busy-button';
 import { ChoiceChip } from '@/ui/choice-chip';
 import { EmptyState } from '@/ui/empty-state';
 import { ErrorPanel } from '@/ui/error-panel';
+import { loadAhead } from '@/ui/load-ahead';
 import { loadErrorText } from '@/ui/load-error-text';
 import { PageBar } from '@/ui/page-bar';
 import { pullRefresh } from '@/ui/pull-refresh';
@@ -19,7 +20,6 @@ import { SectionLabel } from '@/ui/section-label';
 import { SectionTitle } from '@/ui/section-title';
 import { Skeleton } from '@/ui/skeletons';
 import { SurfaceCard } from '@/ui/surface-card';
-import { loadAhead } from '@/ui/load-ahead';
 import { useLoad } from '@/ui/use-load';
 import { useRowsToDraw } from '@/ui/use-rows-to-draw';
 
