@@ -1,7 +1,12 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { withAlpha } from '@/theme/colour';
 import { cardWashAlpha } from '@/theme/grounds';
+
+/** "#RRGGBB" at an exact alpha, which an eight-digit colour would round to 1/255. */
+function rgba(colour: string, alpha: number): string {
+  const channels = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+  return `rgba(${channels.join(', ')}, ${alpha})`;
+}
 
 /**
  * The brand's light wash over a card's top, fading out before its middle. The browser paints it
@@ -9,7 +14,7 @@ import { cardWashAlpha } from '@/theme/grounds';
  */
 export function CardWash({ colour }: { readonly colour: string }) {
   const wash = {
-    backgroundImage: `linear-gradient(to bottom, ${withAlpha(colour, cardWashAlpha)} 0%, ${withAlpha(colour, 0)} 45%)`,
+    backgroundImage: `linear-gradient(to bottom, ${rgba(colour, cardWashAlpha)} 0%, ${rgba(colour, 0)} 45%)`,
   } as ViewStyle;
   return <View pointerEvents="none" aria-hidden style={[StyleSheet.absoluteFill, wash]} />;
 }
