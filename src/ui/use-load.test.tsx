@@ -23,21 +23,6 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ status: 'ready', data: 'week', refreshing: false });
   });
 
-  it('sends the first request while the screen is first made, and only once', async () => {
-    const first = deferred<string>();
-    const load = jest.fn(() => first.promise);
-    const callsAtRender: number[] = [];
-    const { result } = renderHook(() => {
-      const outcome = useLoad(load, []);
-      callsAtRender.push(load.mock.calls.length);
-      return outcome;
-    });
-    expect(callsAtRender[0]).toBe(1);
-    await act(async () => first.resolve('week'));
-    expect(result.current.data).toBe('week');
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
   it('reports a load that throws before its first await as a failure', async () => {
     const { result } = renderHook(() =>
       useLoad((): Promise<string> => {

@@ -43,21 +43,14 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
   useEffect(() => {
     loadRef.current = load;
   });
-  // The first load starts while the screen is first made, not once it has been drawn: a screen
-  // pushed by a press has its request on the way while the rest of it is made. The first run
-  // of the load effect takes it over; if the screen never appears, its answer goes unread.
-  const firstLoad = useRef<Promise<T> | null | undefined>(undefined);
-  if (firstLoad.current === undefined) firstLoad.current = startLoad(load);
 
   const run = useCallback(async (): Promise<void> => {
     const ticket = ++latest.current;
     const isCurrent = () => mounted.current && ticket === latest.current;
     if (!mounted.current) return;
-    const started = firstLoad.current;
-    firstLoad.current = null;
     let next: LoadOutcome<T>;
     try {
-      const data = await (started ?? loadRef.current());
+      const data = await loadRef.current();
       next = { status: 'ready', data, error: undefined };
     } catch (error) {
       next = { status: 'failed', data: undefined, error };
@@ -91,16 +84,4 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
   );
 
   return { ...outcome, refreshing: refreshing && outcome.status !== 'loading', reload };
-}
-
-/** Calls the load, a throw before its first await included in the promise. */
-function startLoad<T>(load: () => Promise<T>): Promise<T> {
-  try {
-    const promise = load();
-    // Read by the load effect; until then a failure must not count as unhandled.
-    promise.catch(() => undefined);
-    return promise;
-  } catch (error) {
-    return Promise.reject(error);
-  }
 }
