@@ -94,6 +94,28 @@ describe('token renewal', () => {
     expect(renewal?.body).toEqual({ refreshToken: 'old-refresh' });
   });
 
+  test('a 401 that comes back after another request has renewed retries with the new token', async () => {
+    const { fake, client } = await signedIn({
+      'POST /auth/refresh': renewed,
+      'GET /me': onlyWithNewToken({ me: true }),
+      // Sent with the old token, refused only once the first renewal is long over.
+      'GET /sessions': (call) =>
+        call.headers.authorization === 'Bearer new-access'
+          ? { json: [] }
+          : { ...expiredToken, delayMs: 20 },
+    });
+    const slow = client.get('/sessions');
+    await client.get('/me');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+
+    await expect(slow).resolves.toEqual([]);
+    expect(fake.callsTo('POST /auth/refresh')).toHaveLength(1);
+    expect(fake.callsTo('GET /sessions').map((c) => c.headers.authorization)).toEqual([
+      'Bearer old-access',
+      'Bearer new-access',
+    ]);
+  });
+
   test('a 401 after a finished renewal starts a new one', async () => {
     const { fake, client } = await signedIn({
       'POST /auth/refresh': renewed,

@@ -117,6 +117,7 @@ export class ApiClient {
     withoutToken = false,
   ): Promise<unknown> {
     const attempt = () => this.#attempt(method, path, body, withoutToken);
+    const sentWith = this.#accessToken;
     let answer: Answer;
     try {
       answer = await attempt();
@@ -126,7 +127,11 @@ export class ApiClient {
 
     const session = this.#session;
     if (answer.status === 401 && !withoutToken && this.#refreshToken !== null) {
-      if (await this.refreshTokens()) {
+      // Sent with a token that another request's renewal has replaced meanwhile: the new one is
+      // tried as it is; renewing again would spend the fresh refresh token for nothing.
+      const renewedMeanwhile =
+        this.#session === session && this.#accessToken !== null && this.#accessToken !== sentWith;
+      if (renewedMeanwhile || (await this.refreshTokens())) {
         try {
           answer = await attempt();
         } catch {
