@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { errorText, log } from '@/platform/log';
+import { SessionState, type AppSession } from '@/session/app-session';
 
 import { FailedPagePanel } from './render-errors';
 
@@ -11,6 +12,7 @@ import { FailedPagePanel } from './render-errors';
 type Shell = { readonly component: ComponentType } | { readonly failed: true } | null;
 
 let shell: Shell = null;
+let shellModule: typeof import('./main-shell') | null = null;
 let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
@@ -22,7 +24,10 @@ function settle(next: Shell): void {
 /** Starts fetching the shell; a second call while it comes, or after it came, does nothing. */
 export function loadMainShell(): Promise<void> {
   loading ??= import('./main-shell').then(
-    (module) => settle({ component: module.MainShell }),
+    (module) => {
+      shellModule = module;
+      settle({ component: module.MainShell });
+    },
     (error: unknown) => {
       log(`app: the signed-in pages did not load (${errorText(error)})`);
       // A later call tries again.
@@ -52,4 +57,28 @@ export function MainShellPage() {
   if ('failed' in current) return <FailedPagePanel onRetry={() => void loadMainShell()} />;
   const MainShell = current.component;
   return <MainShell />;
+}
+
+/**
+ * From each sign-in on, the shell's first page starts its loads as soon as the member is known,
+ * rather than once it has been drawn.
+ */
+export function startFirstLoadsOnSignIn(session: AppSession): () => void {
+  let signedIn = false;
+  return session.subscribe(() => {
+    const now = session.getSnapshot().state === SessionState.signedIn;
+    if (now === signedIn) return;
+    signedIn = now;
+    if (!now) {
+      shellModule?.dropFirstLoads();
+      return;
+    }
+    // At once when the shell is here: the page's own first render comes right after this
+    // notification, and the requests should be on their way before it.
+    if (shellModule) shellModule.startFirstLoads(session.client);
+    else
+      void loadMainShell().then(() => {
+        if (signedIn) shellModule?.startFirstLoads(session.client);
+      });
+  });
 }

@@ -9,15 +9,17 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dropStartedDashboard, startDashboard } from '@/features/home/dashboard';
 import { useDirection } from '@/i18n/context';
 import { tabForScreen } from '@/push/open-screen';
+import type { ServiceClient } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { navigationTheme } from '@/theme/navigation-theme';
 import { useTheme } from '@/theme/theme';
 import { setScreenInFront } from '@/ui/show-message';
 
-import { afterFirstFrame, FirstFrame } from './after-first-frame';
 import type { RootStackParamList, TabParamList } from './navigation-types';
+import { behindFront, PagesBehind } from './pages-behind';
 import { ProgressButton } from './progress-button';
 import { screenLayout } from './screen-layout';
 import { ShellTabBar, tabBarHeight } from './shell-tab-bar';
@@ -63,17 +65,18 @@ function ShellLayout({ state, navigation, children }: ShellLayoutProps) {
 
 const firstTab = 'Home';
 
-// The tab in front is drawn with the shell; the others a frame later.
+// The tab in front is drawn with the shell; the others once its first load is over.
+const behind = tabPages.filter((page) => page.name !== firstTab);
 const shellPages = Object.fromEntries(
   tabPages.map((page) => [
     page.name,
-    page.name === firstTab ? page.component : afterFirstFrame(page.component),
+    page.name === firstTab ? page.component : behindFront(page.component, behind.indexOf(page)),
   ]),
 ) as Record<keyof TabParamList, ComponentType>;
 
 function ShellTabs() {
   return (
-    <FirstFrame>
+    <PagesBehind count={behind.length}>
       <Tabs.Navigator
         initialRouteName={firstTab}
         tabBar={(props) => <ShellTabBar {...props} />}
@@ -86,11 +89,20 @@ function ShellTabs() {
           <Tabs.Screen key={page.name} name={page.name} component={shellPages[page.name]} />
         ))}
       </Tabs.Navigator>
-    </FirstFrame>
+    </PagesBehind>
   );
 }
 
 const onWeb = Platform.OS === 'web';
+
+/** The loads of the first tab, started before the shell is drawn (see `startFirstLoadsOnSignIn`). */
+export function startFirstLoads(client: ServiceClient): void {
+  startDashboard(client);
+}
+
+export function dropFirstLoads(): void {
+  dropStartedDashboard();
+}
 
 /** The signed-in app: the five tabs, and the screens pushed over them. */
 export function MainShell() {

@@ -19,7 +19,7 @@ import { SessionProvider } from '@/session/context';
 import { reportCrash } from './crash-reporting';
 import { Frame } from './frame';
 import { GestureRoot } from './gesture-root';
-import { loadMainShell } from './lazy-shell';
+import { loadMainShell, startFirstLoadsOnSignIn } from './lazy-shell';
 import { FailedPagePanel, RenderErrorBoundary } from './render-errors';
 
 /**
@@ -100,6 +100,7 @@ export function Root({
   useLayoutEffect(() => {
     const { session, language } = objects;
     const stopFollowing = followSession(objects);
+    const stopFirstLoads = startFirstLoadsOnSignIn(session);
     // Neither is awaited; the language load goes first so that the stored choice is read
     // before the session's first notification.
     void language.load();
@@ -120,6 +121,7 @@ export function Root({
     return () => {
       returning.remove();
       stopFollowing();
+      stopFirstLoads();
       session.dispose();
       language.dispose();
     };

@@ -67,8 +67,8 @@ async function shell() {
     log: (line) => lines.push(line),
   });
   await app.findByTestId('tab-bar');
-  // The tabs behind the first are made a frame later.
-  await app.findByTestId('tab-page-Schedule', { includeHiddenElements: true });
+  // The tabs behind the first are made once Home's first load is over, the last one of them last.
+  await app.findByTestId('tab-page-You', { includeHiddenElements: true });
   return app;
 }
 

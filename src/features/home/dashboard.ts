@@ -70,3 +70,29 @@ export async function loadDashboard(
     facilities,
   };
 }
+
+let started: { readonly client: ServiceClient; readonly load: Promise<DashboardData> } | null =
+  null;
+
+/**
+ * Starts the dashboard's load as soon as the member is known, before Home is drawn: its six
+ * requests then travel while the shell draws. Home takes it with `takeStartedDashboard`.
+ */
+export function startDashboard(client: ServiceClient): void {
+  const load = loadDashboard(client);
+  // Until Home takes it, a failure is no one's to report.
+  load.catch(() => undefined);
+  started = { client, load };
+}
+
+/** The load started for this client, once; later loads are made anew. */
+export function takeStartedDashboard(client: ServiceClient): Promise<DashboardData> | null {
+  const taken = started;
+  started = null;
+  return taken?.client === client ? taken.load : null;
+}
+
+/** Forgets a started load no one took: the member signed out before Home was drawn. */
+export function dropStartedDashboard(): void {
+  started = null;
+}

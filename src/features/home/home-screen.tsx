@@ -10,6 +10,7 @@ import { useSession, useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { ErrorPanel } from '@/ui/error-panel';
+import { useFirstLoadSettled } from '@/ui/first-load';
 import { Icon } from '@/ui/icon';
 import { loadErrorText } from '@/ui/load-error-text';
 import { SectionLabel } from '@/ui/section-label';
@@ -17,7 +18,7 @@ import { Skeleton } from '@/ui/skeletons';
 import { SurfaceCard } from '@/ui/surface-card';
 import { useLoad } from '@/ui/use-load';
 
-import { loadDashboard } from './dashboard';
+import { loadDashboard, takeStartedDashboard } from './dashboard';
 import { DashboardSections } from './dashboard-sections';
 import { HomeHeader } from './home-header';
 import { MembershipCard } from './membership-card';
@@ -34,8 +35,9 @@ export function HomeScreen() {
   const { client } = session;
   // By the client, not the session: the shell that fades out after a sign-out sees a frozen
   // copy of the session and must not load again.
-  const dashboard = useLoad(() => loadDashboard(client), [client]);
+  const dashboard = useLoad(() => takeStartedDashboard(client) ?? loadDashboard(client), [client]);
   const { reload } = dashboard;
+  useFirstLoadSettled(dashboard.status !== 'loading');
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(true);
   useEffect(

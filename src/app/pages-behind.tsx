@@ -1,0 +1,73 @@
+import { useIsFocused } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+
+import { FirstLoadSettled } from '@/ui/first-load';
+
+/** How many of the pages behind the one in front may be made by now. */
+const PagesAllowed = createContext(Number.POSITIVE_INFINITY);
+
+/**
+ * Holds the pages behind the one in front until its first load is over and its outcome has been
+ * painted; then lets them in one a frame, so that no single frame makes them all.
+ */
+export function PagesBehind({
+  count,
+  children,
+}: {
+  /** How many pages are behind the one in front. */
+  readonly count: number;
+  readonly children: ReactNode;
+}) {
+  const [allowed, setAllowed] = useState(0);
+  const [settled, setSettled] = useState(false);
+  const frame = useRef<number | null>(null);
+  const tell = useCallback(() => setSettled(true), []);
+  useEffect(() => {
+    if (!settled) return undefined;
+    // The first frame paints the settled page; the pages behind start from the next.
+    const next = () => {
+      frame.current = requestAnimationFrame(() => {
+        setAllowed((n) => {
+          if (n + 1 < count) next();
+          return n + 1;
+        });
+      });
+    };
+    frame.current = requestAnimationFrame(next);
+    return () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    };
+  }, [settled, count]);
+  return (
+    <FirstLoadSettled.Provider value={tell}>
+      <PagesAllowed.Provider value={allowed}>{children}</PagesAllowed.Provider>
+    </FirstLoadSettled.Provider>
+  );
+}
+
+/**
+ * The page, made once `PagesBehind` lets the `order`-th page behind in, or at once when the
+ * member goes to it first. Once made it stays.
+ */
+export function behindFront(Page: ComponentType, order: number): ComponentType {
+  function Deferred() {
+    const allowed = useContext(PagesAllowed) > order;
+    const focused = useIsFocused();
+    const [made, setMade] = useState(false);
+    const show = made || allowed || focused;
+    // Kept once made: leaving it before the others are let in must not undo it.
+    if (show && !made) setMade(true);
+    return show ? <Page /> : null;
+  }
+  Deferred.displayName = `BehindFront(${Page.displayName ?? Page.name})`;
+  return Deferred;
+}
