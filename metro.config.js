@@ -22,4 +22,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A module runs when its exports are first used rather than when the importing module runs:
+// the first page draws without evaluating what only later pages need.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -14,17 +15,19 @@ import { Gate } from './gate';
 import { ThemeChange } from './theme-change';
 
 /**
- * The application frame, rebuilt at every notification of the session or the language: the
- * theme of the current brand, made anew, and the language's direction for the whole tree.
+ * The application frame, redrawn at every notification of the session or the language: the
+ * theme of the current brand, and the language's direction for the whole tree.
  */
 export function Frame() {
   useSession();
   const { language, direction } = useLanguageState();
   // Only the current brand's families load; the platform font stands in until they are in,
-  // and the new theme object that follows redraws every text in them.
+  // and the new theme object that follows redraws every text in them. Otherwise the theme
+  // stays the same object, so that a notification redraws only what reads the session.
   const brand = currentBrand();
-  useBrandFontsReady(brand);
-  const theme = buildTheme(brand);
+  const fontsReady = useBrandFontsReady(brand);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new object once the fonts are in
+  const theme = useMemo(() => buildTheme(brand), [brand, fontsReady]);
   useAppDirection(language, direction);
 
   return (
