@@ -46,6 +46,8 @@ e2eTest(
 
     await page.getByTestId('tab-bar').waitFor();
     assert.deepEqual(await pagesSeen(page), ['splash', 'tab-bar']);
+    // The tabs behind Home are made once its first load is over, the last of them last.
+    await page.getByTestId('tab-page-You').waitFor({ state: 'attached' });
     for (const tab of ['Home', 'Schedule', 'Classes', 'Training', 'You']) {
       assert.equal(await page.getByTestId(`tab-page-${tab}`).count(), 1, `${tab} is mounted`);
     }
