@@ -73,12 +73,8 @@ export function startFirstLoadsOnSignIn(session: AppSession): () => void {
       shellModule?.dropFirstLoads();
       return;
     }
-    // At once when the shell is here: the page's own first render comes right after this
-    // notification, and the requests should be on their way before it.
-    if (shellModule) shellModule.startFirstLoads(session.client);
-    else
-      void loadMainShell().then(() => {
-        if (signedIn) shellModule?.startFirstLoads(session.client);
-      });
+    // Only when the shell is already here: the page's own first render comes right after this
+    // notification. A shell that comes later is drawn as it comes, and its page loads itself.
+    shellModule?.startFirstLoads(session.client);
   });
 }
