@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { dashboardRoutes } from '@/features/home/test-dashboard';
+import { dashboardRequests, dashboardRoutes } from '@/features/home/test-dashboard';
 
 import { __messaging } from '../../test-support/firebase-messaging-mock';
 import { meJson, storedTokens } from '../../test-support/fixtures';
@@ -39,14 +39,7 @@ describe('the shell, fetched on its own', () => {
 });
 
 describe('the start with stored tokens', () => {
-  const dashboard = [
-    'GET /sessions?from=2025-03-12&to=2025-03-15',
-    'GET /me/bookings?limit=5',
-    'GET /announcements?limit=5',
-    'GET /occupancy',
-    'GET /me/plan',
-    'GET /facilities',
-  ];
+  const dashboard = dashboardRequests;
   // Requests of the tabs behind Home: My classes' bookings and the profile's visits.
   const behind = ['GET /me/bookings?limit=50', 'GET /me/check-ins?limit=12'];
   const asked = (app: ReturnType<typeof renderApp>, route: string) => app.callsTo(route).length;

@@ -4,21 +4,12 @@ import { meJson, memberJson } from '../../../test-support/fixtures';
 import { renderScreen } from '../../../test-support/render';
 
 import { HomeScreen } from './home-screen';
-import { dashboardRoutes, programmeJson } from './test-dashboard';
+import { dashboardRequests, dashboardRoutes, programmeJson } from './test-dashboard';
 
 // A Wednesday morning on jest's clock: answers with a delay cannot overtake the checks.
 const wednesday = new Date(2025, 2, 12, 10, 0);
 beforeEach(() => jest.useFakeTimers({ now: wednesday }));
 afterEach(() => jest.useRealTimers());
-
-const dashboardRequests = [
-  'GET /sessions?from=2025-03-12&to=2025-03-15',
-  'GET /me/bookings?limit=5',
-  'GET /announcements?limit=5',
-  'GET /occupancy',
-  'GET /me/plan',
-  'GET /facilities',
-];
 
 const sections = [
   'home-notices',

@@ -36,6 +36,16 @@ export function facilityJson(name: string, status: string, statusNote = '') {
   return { id: name, name, status, statusNote };
 }
 
+/** The six requests of one dashboard load on Wednesday 12 March 2025, with their queries. */
+export const dashboardRequests = [
+  'GET /sessions?from=2025-03-12&to=2025-03-15',
+  'GET /me/bookings?limit=5',
+  'GET /announcements?limit=5',
+  'GET /occupancy',
+  'GET /me/plan',
+  'GET /facilities',
+];
+
 /** Every section has something to show; `overrides` replaces single answers. */
 export function dashboardRoutes(
   overrides: Record<string, FakeHandler> = {},
