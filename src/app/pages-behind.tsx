@@ -4,7 +4,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -29,24 +28,16 @@ export function PagesBehind({
 }) {
   const [allowed, setAllowed] = useState(0);
   const [settled, setSettled] = useState(false);
-  const frame = useRef<number | null>(null);
   const tell = useCallback(() => setSettled(true), []);
   useEffect(() => {
-    if (!settled) return undefined;
-    // The first frame paints the settled page; the pages behind start from the next.
-    const next = () => {
-      frame.current = requestAnimationFrame(() => {
-        setAllowed((n) => {
-          if (n + 1 < count) next();
-          return n + 1;
-        });
-      });
-    };
-    frame.current = requestAnimationFrame(next);
-    return () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    };
-  }, [settled, count]);
+    if (!settled || allowed >= count) return undefined;
+    let frame = requestAnimationFrame(() => {
+      // The first frame paints the settled page; the pages behind start from the next.
+      if (allowed === 0) frame = requestAnimationFrame(() => setAllowed(1));
+      else setAllowed(allowed + 1);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [settled, allowed, count]);
   return (
     <FirstLoadSettled.Provider value={tell}>
       <PagesAllowed.Provider value={allowed}>{children}</PagesAllowed.Provider>
