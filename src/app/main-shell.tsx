@@ -9,7 +9,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dropStartedDashboard, startDashboard } from '@/features/home/dashboard';
+import { dashboardAhead } from '@/features/home/dashboard';
 import { useDirection } from '@/i18n/context';
 import { tabForScreen } from '@/push/open-screen';
 import type { ServiceClient } from '@/service/calls';
@@ -97,11 +97,11 @@ const onWeb = Platform.OS === 'web';
 
 /** The loads of the first tab, started before the shell is drawn (see `startFirstLoadsOnSignIn`). */
 export function startFirstLoads(client: ServiceClient): void {
-  startDashboard(client);
+  dashboardAhead.start(client);
 }
 
 export function dropFirstLoads(): void {
-  dropStartedDashboard();
+  dashboardAhead.drop();
 }
 
 /** The signed-in app: the five tabs, and the screens pushed over them. */

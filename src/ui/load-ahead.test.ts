@@ -9,7 +9,7 @@ describe('loadAhead', () => {
         sent.push(client);
         return Promise.resolve(`answer ${sent.length} for ${client}`);
       },
-      () => clock,
+      { now: () => clock },
     );
   beforeEach(() => {
     clock = 0;

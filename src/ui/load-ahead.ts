@@ -9,6 +9,14 @@ export interface LoadAhead<A extends readonly unknown[], T> {
    * once, or else a new one.
    */
   take(...args: A): Promise<T>;
+  /** Forgets a request nobody took: the member signed out before its screen was made. */
+  drop(): void;
+}
+
+export interface LoadAheadOptions {
+  /** How old a request may be and still be taken. */
+  readonly limitMs?: number;
+  readonly now?: () => number;
 }
 
 /**
@@ -17,7 +25,7 @@ export interface LoadAhead<A extends readonly unknown[], T> {
  */
 export function loadAhead<A extends readonly unknown[], T>(
   load: (...args: A) => Promise<T>,
-  now: () => number = Date.now,
+  { limitMs = aheadLimitMs, now = Date.now }: LoadAheadOptions = {},
 ): LoadAhead<A, T> {
   let pending: { readonly args: A; readonly at: number; readonly answer: Promise<T> } | null = null;
   return {
@@ -32,10 +40,13 @@ export function loadAhead<A extends readonly unknown[], T>(
       pending = null;
       const fresh =
         ahead !== null &&
-        now() - ahead.at <= aheadLimitMs &&
+        now() - ahead.at <= limitMs &&
         ahead.args.length === args.length &&
         ahead.args.every((arg, i) => Object.is(arg, args[i]));
       return fresh ? ahead.answer : load(...args);
+    },
+    drop() {
+      pending = null;
     },
   };
 }

@@ -13,6 +13,7 @@ import {
   getSessions,
   type ServiceClient,
 } from '@/service/calls';
+import { loadAhead } from '@/ui/load-ahead';
 
 /** One dashboard load: its six answers, or none of them. */
 export interface DashboardData {
@@ -71,28 +72,10 @@ export async function loadDashboard(
   };
 }
 
-let started: { readonly client: ServiceClient; readonly load: Promise<DashboardData> } | null =
-  null;
-
 /**
- * Starts the dashboard's load as soon as the member is known, before Home is drawn: its six
- * requests then travel while the shell draws. Home takes it with `takeStartedDashboard`.
+ * The dashboard's load, started as soon as the member is known, before Home is drawn: its six
+ * requests then travel while the shell draws. However long the shell takes, Home takes it.
  */
-export function startDashboard(client: ServiceClient): void {
-  const load = loadDashboard(client);
-  // Until Home takes it, a failure is no one's to report.
-  load.catch(() => undefined);
-  started = { client, load };
-}
-
-/** The load started for this client, once; later loads are made anew. */
-export function takeStartedDashboard(client: ServiceClient): Promise<DashboardData> | null {
-  const taken = started;
-  started = null;
-  return taken?.client === client ? taken.load : null;
-}
-
-/** Forgets a started load no one took: the member signed out before Home was drawn. */
-export function dropStartedDashboard(): void {
-  started = null;
-}
+export const dashboardAhead = loadAhead((client: ServiceClient) => loadDashboard(client), {
+  limitMs: Number.POSITIVE_INFINITY,
+});

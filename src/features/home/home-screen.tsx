@@ -18,7 +18,7 @@ import { Skeleton } from '@/ui/skeletons';
 import { SurfaceCard } from '@/ui/surface-card';
 import { useLoad } from '@/ui/use-load';
 
-import { loadDashboard, takeStartedDashboard } from './dashboard';
+import { dashboardAhead } from './dashboard';
 import { DashboardSections } from './dashboard-sections';
 import { HomeHeader } from './home-header';
 import { MembershipCard } from './membership-card';
@@ -35,7 +35,7 @@ export function HomeScreen() {
   const { client } = session;
   // By the client, not the session: the shell that fades out after a sign-out sees a frozen
   // copy of the session and must not load again.
-  const dashboard = useLoad(() => takeStartedDashboard(client) ?? loadDashboard(client), [client]);
+  const dashboard = useLoad(() => dashboardAhead.take(client), [client]);
   const { reload } = dashboard;
   useFirstLoadSettled(dashboard.status !== 'loading');
   const [pulling, setPulling] = useState(false);
