@@ -25,6 +25,9 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
+    // Paper's components from their own files: its index sets up every component it has, which
+    // at start costs more than all of the sign-in page.
+    plugins: [['react-native-paper/babel', { mappings: require.resolve('./paper-imports.js') }]],
     env: { test: { plugins: [dynamicImportAsRequire] } },
   };
 };

@@ -37,6 +37,7 @@ const INPUTS = [
   'app.config.ts',
   'app.json',
   'babel.config.js',
+  'paper-imports.js',
   'metro.config.js',
   'tsconfig.json',
   'package.json',
@@ -102,7 +103,8 @@ export function copyScannerDecoder(dir: string): void {
 /** A digest of the app's config files, whose values the bundler inlines. */
 function configFingerprint(): string {
   const hash = createHash('sha256');
-  for (const file of ['app.config.ts', 'app.json']) {
+  // The bundler's cache keys leave out Babel's configuration too.
+  for (const file of ['app.config.ts', 'app.json', 'babel.config.js', 'paper-imports.js']) {
     const full = path.join(REPO_ROOT, file);
     hash.update(`${file}\n`).update(existsSync(full) ? readFileSync(full) : '');
   }
