@@ -149,7 +149,7 @@ function ScreenFrame() {
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="ScreenUnderTest" component={ScreenUnderTest} />
               {stackScreens.map((s) => (
-                <Stack.Screen key={s.name} name={s.name} component={s.component} />
+                <Stack.Screen key={s.name} name={s.name} getComponent={s.getComponent} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -9,7 +9,7 @@ import { brandFonts } from '@/theme/fonts';
 import { preloadIconFont } from '@/ui/icon';
 
 import { crashReporting, reportCrash } from './crash-reporting';
-import { Root, type RootServices } from './root';
+import { Root, startApp, type RootServices } from './root';
 
 // Start-up, once per process, before the first screen: the crash hooks (which also start crash
 // reporting in the background), then the system bars in the default brand's style.
@@ -33,7 +33,11 @@ const services: RootServices = {
   makePush: (api) => createPushRegistration(api, { reportError: reportCrash }),
 };
 
+// Before any of the interface is made: with stored tokens, "/me" is on its way while the rest of
+// the app's code is set up and its first page drawn.
+const started = startApp(services);
+
 /** The app's entry component. */
 export function App() {
-  return <Root services={services} />;
+  return <Root started={started} />;
 }

@@ -1,6 +1,8 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 
+import { dashboardAhead } from '@/features/home/dashboard';
 import { errorText, log } from '@/platform/log';
+import type { ApiClient } from '@/service/api-client';
 import { SessionState, type AppSession } from '@/session/app-session';
 
 import { FailedPagePanel } from './render-errors';
@@ -12,7 +14,6 @@ import { FailedPagePanel } from './render-errors';
 type Shell = { readonly component: ComponentType } | { readonly failed: true } | null;
 
 let shell: Shell = null;
-let shellModule: typeof import('./main-shell') | null = null;
 let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
@@ -25,7 +26,6 @@ function settle(next: Shell): void {
 export function loadMainShell(): Promise<void> {
   loading ??= import('./main-shell').then(
     (module) => {
-      shellModule = module;
       settle({ component: module.MainShell });
     },
     (error: unknown) => {
@@ -60,21 +60,27 @@ export function MainShellPage() {
 }
 
 /**
- * From each sign-in on, the shell's first page starts its loads as soon as the member is known,
- * rather than once it has been drawn.
+ * Home's first load: sent beside "/me" when stored tokens are checked at start, and as soon as
+ * the member is known at a sign-in, rather than once Home has been drawn; Home takes it however
+ * long the shell takes. The shell's script need not have come.
  */
+export function startHomeLoadAtResume(api: ApiClient): void {
+  dashboardAhead.start(api);
+}
+
+/** Follows the session: a sign-in starts Home's load, a sign-out or a refused start drops it. */
 export function startFirstLoadsOnSignIn(session: AppSession): () => void {
-  let signedIn = false;
+  let state = session.getSnapshot().state;
   return session.subscribe(() => {
-    const now = session.getSnapshot().state === SessionState.signedIn;
-    if (now === signedIn) return;
-    signedIn = now;
-    if (!now) {
-      shellModule?.dropFirstLoads();
+    const now = session.getSnapshot().state;
+    if (now === state) return;
+    const before = state;
+    state = now;
+    if (now !== SessionState.signedIn) {
+      dashboardAhead.drop();
       return;
     }
-    // Only when the shell is already here: the page's own first render comes right after this
-    // notification. A shell that comes later is drawn as it comes, and its page loads itself.
-    shellModule?.startFirstLoads(session.client);
+    // A stored session resumed: its load went out beside "/me".
+    if (before !== SessionState.loading) dashboardAhead.start(session.client);
   });
 }

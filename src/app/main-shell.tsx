@@ -9,10 +9,8 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dashboardAhead } from '@/features/home/dashboard';
 import { useDirection } from '@/i18n/context';
 import { tabForScreen } from '@/push/open-screen';
-import type { ServiceClient } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { navigationTheme } from '@/theme/navigation-theme';
 import { useTheme } from '@/theme/theme';
@@ -70,13 +68,17 @@ const behind = tabPages.filter((page) => page.name !== firstTab);
 const shellPages = Object.fromEntries(
   tabPages.map((page) => [
     page.name,
-    page.name === firstTab ? page.component : behindFront(page.component, behind.indexOf(page)),
+    page.name === firstTab
+      ? page.getComponent()
+      : behindFront(page.getComponent, behind.indexOf(page)),
   ]),
 ) as Record<keyof TabParamList, ComponentType>;
+// After them, the pushed screens' code, so that a first open does not wait for it.
+const setUpBehind = stackScreens.map((screen) => screen.getComponent);
 
 function ShellTabs() {
   return (
-    <PagesBehind count={behind.length}>
+    <PagesBehind count={behind.length} setUpAfter={setUpBehind}>
       <Tabs.Navigator
         initialRouteName={firstTab}
         tabBar={(props) => <ShellTabBar {...props} />}
@@ -94,15 +96,6 @@ function ShellTabs() {
 }
 
 const onWeb = Platform.OS === 'web';
-
-/** The loads of the first tab, started before the shell is drawn (see `startFirstLoadsOnSignIn`). */
-export function startFirstLoads(client: ServiceClient): void {
-  dashboardAhead.start(client);
-}
-
-export function dropFirstLoads(): void {
-  dashboardAhead.drop();
-}
 
 /** The signed-in app: the five tabs, and the screens pushed over them. */
 export function MainShell() {
@@ -137,7 +130,7 @@ export function MainShell() {
           <Stack.Screen
             key={screen.name}
             name={screen.name}
-            component={screen.component}
+            getComponent={screen.getComponent}
             options={screen.options}
           />
         ))}

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import {
   createContext,
+  createElement,
   useCallback,
   useContext,
   useEffect,
@@ -16,17 +17,22 @@ const PagesAllowed = createContext(Number.POSITIVE_INFINITY);
 
 /**
  * Holds the pages behind the one in front until its first load is over and its outcome has been
- * painted; then lets them in one a frame, so that no single frame makes them all.
+ * painted; then lets them in one a frame, so that no single frame makes them all, and then runs
+ * `setUpAfter` one a frame.
  */
 export function PagesBehind({
   count,
+  setUpAfter = [],
   children,
 }: {
   /** How many pages are behind the one in front. */
   readonly count: number;
+  /** Work for the quiet frames after the pages: setting up code that screens opened later need. */
+  readonly setUpAfter?: readonly (() => unknown)[];
   readonly children: ReactNode;
 }) {
   const [allowed, setAllowed] = useState(0);
+  const [setUp, setSetUp] = useState(0);
   const [settled, setSettled] = useState(false);
   const tell = useCallback(() => setSettled(true), []);
   useEffect(() => {
@@ -38,6 +44,14 @@ export function PagesBehind({
     });
     return () => cancelAnimationFrame(frame);
   }, [settled, allowed, count]);
+  useEffect(() => {
+    if (!settled || allowed < count || setUp >= setUpAfter.length) return undefined;
+    const frame = requestAnimationFrame(() => {
+      setUpAfter[setUp]?.();
+      setSetUp(setUp + 1);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [settled, allowed, count, setUp, setUpAfter]);
   return (
     <FirstLoadSettled.Provider value={tell}>
       <PagesAllowed.Provider value={allowed}>{children}</PagesAllowed.Provider>
@@ -49,7 +63,7 @@ export function PagesBehind({
  * The page, made once `PagesBehind` lets the `order`-th page behind in, or at once when the
  * member goes to it first. Once made it stays.
  */
-export function behindFront(Page: ComponentType, order: number): ComponentType {
+export function behindFront(getPage: () => ComponentType, order: number): ComponentType {
   function Deferred() {
     const allowed = useContext(PagesAllowed) > order;
     const focused = useIsFocused();
@@ -57,8 +71,9 @@ export function behindFront(Page: ComponentType, order: number): ComponentType {
     const show = made || allowed || focused;
     // Kept once made: leaving it before the others are let in must not undo it.
     if (show && !made) setMade(true);
-    return show ? <Page /> : null;
+    // The page's component is the module's own, the same at every call.
+    return show ? createElement(getPage()) : null;
   }
-  Deferred.displayName = `BehindFront(${Page.displayName ?? Page.name})`;
+  Deferred.displayName = 'BehindFront';
   return Deferred;
 }

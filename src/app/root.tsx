@@ -19,7 +19,7 @@ import { SessionProvider } from '@/session/context';
 import { reportCrash } from './crash-reporting';
 import { Frame } from './frame';
 import { GestureRoot } from './gesture-root';
-import { loadMainShell, startFirstLoadsOnSignIn } from './lazy-shell';
+import { loadMainShell, startFirstLoadsOnSignIn, startHomeLoadAtResume } from './lazy-shell';
 import { FailedPagePanel, RenderErrorBoundary } from './render-errors';
 
 /**
@@ -80,51 +80,75 @@ export function followSession({ session, language }: RootObjects): () => void {
   });
 }
 
-/** The top of the interface: owns the session and the language controller for the app's life. */
-export function Root({
-  services,
-  onObjects,
-}: {
-  services: RootServices;
-  /** Hands the session and the language controller to a test once they are made. */
-  onObjects?: (objects: RootObjects) => void;
-}) {
+/**
+ * Starts what the interface draws from: follows the session, reads the language choice, restores
+ * the stored session and fetches the shell when tokens are stored. Returns what stops it all.
+ */
+export function startRoot(objects: RootObjects, services: RootServices): () => void {
+  const { session, language } = objects;
+  const stopFollowing = followSession(objects);
+  const stopFirstLoads = startFirstLoadsOnSignIn(session);
+  // Neither is awaited; the language load goes first so that the stored choice is read before
+  // the session's first notification.
+  void language.load();
+  session
+    .restore(startHomeLoadAtResume)
+    .catch((error: unknown) => void reportCrash(error, null, 'restoring the session'));
+  // Stored tokens usually mean the shell comes next: it is fetched while they are checked,
+  // after the restore's first requests have gone out.
+  services.tokenStore.getItem(refreshTokenKey).then(
+    (token) => void (token !== null && loadMainShell()),
+    () => undefined,
+  );
+  // With no language chosen the phone's languages decide, and they may change while the app is
+  // in the background.
+  const returning = AppState.addEventListener('change', (state) => {
+    if (state === 'active') language.phoneLanguagesChanged();
+  });
+  return () => {
+    returning.remove();
+    stopFollowing();
+    stopFirstLoads();
+    session.dispose();
+    language.dispose();
+  };
+}
+
+/**
+ * The app's objects made and started at once, before anything is drawn: the stored session is
+ * checked while the interface's own code is still being set up. They live as long as the process.
+ */
+export function startApp(services: RootServices): RootObjects {
+  const objects = makeRootObjects(services);
+  startRoot(objects, services);
+  return objects;
+}
+
+/**
+ * The top of the interface. Given `started` objects it draws them; given `services` alone it
+ * makes and starts its own and stops them when it goes.
+ */
+export function Root(
+  props:
+    | {
+        services: RootServices;
+        /** Hands the session and the language controller to a test once they are made. */
+        onObjects?: (objects: RootObjects) => void;
+      }
+    | { started: RootObjects },
+) {
   const [objects] = useState(() => {
-    const made = makeRootObjects(services);
-    onObjects?.(made);
+    if ('started' in props) return props.started;
+    const made = makeRootObjects(props.services);
+    props.onObjects?.(made);
     return made;
   });
+  const services = 'services' in props ? props.services : null;
 
   // Before the first paint rather than after it: the session's first requests go out a frame
   // sooner.
   useLayoutEffect(() => {
-    const { session, language } = objects;
-    const stopFollowing = followSession(objects);
-    const stopFirstLoads = startFirstLoadsOnSignIn(session);
-    // Neither is awaited; the language load goes first so that the stored choice is read
-    // before the session's first notification.
-    void language.load();
-    session
-      .restore()
-      .catch((error: unknown) => void reportCrash(error, null, 'restoring the session'));
-    // Stored tokens usually mean the shell comes next: it is fetched while they are checked,
-    // after the restore's first requests have gone out.
-    services.tokenStore.getItem(refreshTokenKey).then(
-      (token) => void (token !== null && loadMainShell()),
-      () => undefined,
-    );
-    // With no language chosen the phone's languages decide, and they may change while the app
-    // is in the background.
-    const returning = AppState.addEventListener('change', (state) => {
-      if (state === 'active') language.phoneLanguagesChanged();
-    });
-    return () => {
-      returning.remove();
-      stopFollowing();
-      stopFirstLoads();
-      session.dispose();
-      language.dispose();
-    };
+    return services ? startRoot(objects, services) : undefined;
   }, [objects, services]);
 
   return (

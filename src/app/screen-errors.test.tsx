@@ -20,17 +20,20 @@ jest.mock('./tab-pages', () => {
   const actual = jest.requireActual<typeof import('./tab-pages')>('./tab-pages');
   return {
     ...actual,
-    tabPages: actual.tabPages.map((p) => ({ ...p, component: mockFailable(p.name, p.component) })),
+    tabPages: actual.tabPages.map((p) => {
+      const component = mockFailable(p.name, p.getComponent());
+      return { ...p, getComponent: () => component };
+    }),
   };
 });
 jest.mock('./stack-screens', () => {
   const actual = jest.requireActual<typeof import('./stack-screens')>('./stack-screens');
   return {
     ...actual,
-    stackScreens: actual.stackScreens.map((s) => ({
-      ...s,
-      component: mockFailable(s.name, s.component),
-    })),
+    stackScreens: actual.stackScreens.map((s) => {
+      const component = mockFailable(s.name, s.getComponent());
+      return { ...s, getComponent: () => component };
+    }),
   };
 });
 jest.mock('@/features/signin/signin-screen', () => {

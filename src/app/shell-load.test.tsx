@@ -3,8 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dashboardRequests, dashboardRoutes } from '@/features/home/test-dashboard';
 
 import { __messaging } from '../../test-support/firebase-messaging-mock';
-import { meJson, storedTokens } from '../../test-support/fixtures';
+import { meJson, storedTokens, tokensJson } from '../../test-support/fixtures';
 import { renderApp } from '../../test-support/render';
+
+import { stackScreens } from './stack-screens';
 
 // The shell's script fails to load while this is set.
 let mockShellFails = false;
@@ -13,7 +15,24 @@ jest.mock('./main-shell', () => {
   return jest.requireActual('./main-shell');
 });
 
+// Counts how often each pushed screen's code is asked for.
+const mockScreensAsked = new Map<string, number>();
+jest.mock('./stack-screens', () => {
+  const actual = jest.requireActual<typeof import('./stack-screens')>('./stack-screens');
+  return {
+    ...actual,
+    stackScreens: actual.stackScreens.map((s) => ({
+      ...s,
+      getComponent: () => {
+        mockScreensAsked.set(s.name, (mockScreensAsked.get(s.name) ?? 0) + 1);
+        return s.getComponent();
+      },
+    })),
+  };
+});
+
 beforeEach(() => {
+  mockScreensAsked.clear();
   jest.useFakeTimers();
   __messaging.reset();
 });
@@ -44,34 +63,49 @@ describe('the start with stored tokens', () => {
   const behind = ['GET /me/bookings?limit=50', 'GET /me/check-ins?limit=12'];
   const asked = (app: ReturnType<typeof renderApp>, route: string) => app.callsTo(route).length;
 
-  // Whether the shell had been drawn when each of the six was asked.
+  const meDelayMs = 400;
+  // Whether the shell had been drawn, and whether "/me" had answered, when each of the six was
+  // asked.
   let drawnWhenAsked: boolean[];
+  let meAnsweredWhenAsked: boolean[];
 
   function start() {
     jest.setSystemTime(new Date(2025, 2, 12, 10, 0));
     drawnWhenAsked = [];
+    meAnsweredWhenAsked = [];
+    let meAnswersAt = Number.POSITIVE_INFINITY;
     const slow = Object.fromEntries(
       Object.entries(dashboardRoutes()).map(([route, reply]) => [
         route,
         () => {
           drawnWhenAsked.push(screen.queryByTestId('tab-bar') !== null);
+          meAnsweredWhenAsked.push(Date.now() >= meAnswersAt);
           return { ...(reply as object), delayMs: 1000 };
         },
       ]),
     );
     return renderApp({
-      routes: { 'GET /me': { json: meJson() }, 'POST /me/devices': { status: 204 }, ...slow },
+      routes: {
+        'GET /me': () => {
+          meAnswersAt = Date.now() + meDelayMs;
+          return { json: meJson(), delayMs: meDelayMs };
+        },
+        'POST /me/devices': { status: 204 },
+        ...slow,
+      },
       tokens: storedTokens,
     });
   }
 
-  it('sends Home’s six requests once, as "/me" answers, and the tabs behind wait for their outcome', async () => {
+  it('sends Home’s six requests once, beside "/me", and the tabs behind wait for their outcome', async () => {
     const app = start();
     await app.findByTestId('tab-bar');
     expect(dashboard.map((route) => asked(app, route))).toEqual([1, 1, 1, 1, 1, 1]);
     expect(drawnWhenAsked.slice(0, 6)).toEqual([false, false, false, false, false, false]);
+    expect(meAnsweredWhenAsked.slice(0, 6)).toEqual([false, false, false, false, false, false]);
     expect(behind.map((route) => asked(app, route))).toEqual([0, 0]);
     expect(app.queryByTestId('tab-page-Schedule', { includeHiddenElements: true })).toBeNull();
+    expect(mockScreensAsked.size).toBe(0);
 
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -79,6 +113,9 @@ describe('the start with stored tokens', () => {
     await app.findByTestId('home-coming-up');
     await app.findByTestId('tab-page-You', { includeHiddenElements: true });
     expect(behind.map((route) => asked(app, route))).toEqual([1, 1]);
+    // Then, in the quiet frames after them, the pushed screens' code is set up, each once.
+    await waitFor(() => expect(mockScreensAsked.size).toBe(stackScreens.length));
+    expect([...mockScreensAsked.values()]).toEqual(stackScreens.map(() => 1));
     // Home drew the load started for it rather than loading again; the plan's second request
     // is the training tab's own.
     expect(dashboard.map((route) => asked(app, route))).toEqual([1, 1, 1, 1, 2, 1]);
@@ -90,5 +127,25 @@ describe('the start with stored tokens', () => {
     expect(app.getByTestId('tab-page-Classes')).toBeTruthy();
     expect(app.queryByTestId('tab-page-You', { includeHiddenElements: true })).toBeNull();
     await waitFor(() => expect(asked(app, behind[0]!)).toBe(1));
+  });
+
+  it('forgets the load sent beside a refused "/me": the sign-in after it loads Home anew', async () => {
+    jest.setSystemTime(new Date(2025, 2, 12, 10, 0));
+    let meCalls = 0;
+    const app = renderApp({
+      routes: {
+        'GET /me': () => (++meCalls === 1 ? { networkError: true } : { json: meJson() }),
+        'POST /auth/login': { json: tokensJson },
+        'POST /me/devices': { status: 204 },
+        ...dashboardRoutes(),
+      },
+      tokens: storedTokens,
+    });
+    await app.findByTestId('signed-out-page');
+    expect(dashboard.map((route) => asked(app, route))).toEqual([1, 1, 1, 1, 1, 1]);
+
+    await act(() => app.session.signIn('dana@example.test', 'pw'));
+    await app.findByTestId('home-coming-up');
+    expect(dashboard.map((route) => asked(app, route)).slice(0, 4)).toEqual([2, 2, 2, 2]);
   });
 });

@@ -14,8 +14,12 @@ import type { RootStackParamList } from './navigation-types';
 
 export interface StackScreen {
   readonly name: Exclude<keyof RootStackParamList, 'Shell'>;
-  // Screens read their parameters with useRoute(); the stack only places them.
-  readonly component: ComponentType<object>;
+  /**
+   * Screens read their parameters with useRoute(); the stack only places them. Asked for when
+   * the screen is first opened (or set up ahead while the member is idle), so the shell's first
+   * draw does not run every screen's code.
+   */
+  readonly getComponent: () => ComponentType<object>;
   readonly options?: NativeStackNavigationOptions;
   /** Its address in the web build, after the page's origin (see web-linking.ts). */
   readonly path?: string;
@@ -23,13 +27,17 @@ export interface StackScreen {
 
 /** Every screen pushed over the shell. Add a screen here and its name in navigation-types.ts. */
 export const stackScreens: readonly StackScreen[] = [
-  { name: 'Progress', component: ProgressScreen, path: 'progress' },
-  { name: 'FoodPlan', component: FoodPlanScreen, path: 'food-plan' },
-  { name: 'CloseAccount', component: CloseAccountScreen, path: 'close-account' },
+  { name: 'Progress', getComponent: () => ProgressScreen, path: 'progress' },
+  { name: 'FoodPlan', getComponent: () => FoodPlanScreen, path: 'food-plan' },
+  { name: 'CloseAccount', getComponent: () => CloseAccountScreen, path: 'close-account' },
   // Opened from Home's and the profile's tab cards.
-  { name: 'Tab', component: TabScreen, path: 'tab' },
-  { name: 'CounterPayment', component: CounterPaymentScreen, path: 'tab/pay' },
-  { name: 'NotificationChoices', component: NotificationChoicesScreen, path: 'notifications' },
-  { name: 'CheckIn', component: CheckInScreen, path: 'check-in' },
-  { name: 'ClubFacilities', component: ClubFacilitiesScreen, path: 'rooms' },
+  { name: 'Tab', getComponent: () => TabScreen, path: 'tab' },
+  { name: 'CounterPayment', getComponent: () => CounterPaymentScreen, path: 'tab/pay' },
+  {
+    name: 'NotificationChoices',
+    getComponent: () => NotificationChoicesScreen,
+    path: 'notifications',
+  },
+  { name: 'CheckIn', getComponent: () => CheckInScreen, path: 'check-in' },
+  { name: 'ClubFacilities', getComponent: () => ClubFacilitiesScreen, path: 'rooms' },
 ];

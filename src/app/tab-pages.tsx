@@ -17,7 +17,8 @@ export interface TabPage {
   // The app's one icon set has an outlined form of the person only; the others show filled in
   // both states, told apart by colour.
   readonly icon: { readonly selected: IconName; readonly unselected: IconName };
-  readonly component: ComponentType;
+  /** Asked for when the page is made: the pages behind Home run their code after its load. */
+  readonly getComponent: () => ComponentType;
 }
 
 /** The five tabs of the main shell, in their order. */
@@ -26,30 +27,30 @@ export const tabPages: readonly TabPage[] = [
     name: 'Home',
     label: tabTexts.home,
     icon: { selected: 'home', unselected: 'home' },
-    component: HomeScreen,
+    getComponent: () => HomeScreen,
   },
   {
     name: 'Schedule',
     label: tabTexts.schedule,
     icon: { selected: 'calendar-today', unselected: 'calendar-today' },
-    component: ScheduleScreen,
+    getComponent: () => ScheduleScreen,
   },
   {
     name: 'Classes',
     label: tabTexts.classes,
     icon: { selected: 'event-note', unselected: 'event-note' },
-    component: MyClassesScreen,
+    getComponent: () => MyClassesScreen,
   },
   {
     name: 'Training',
     label: tabTexts.training,
     icon: { selected: 'fitness-center', unselected: 'fitness-center' },
-    component: TrainingScreen,
+    getComponent: () => TrainingScreen,
   },
   {
     name: 'You',
     label: tabTexts.you,
     icon: { selected: 'person', unselected: 'person-outline' },
-    component: ProfileScreen,
+    getComponent: () => ProfileScreen,
   },
 ];

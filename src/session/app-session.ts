@@ -111,14 +111,17 @@ export class AppSession {
 
   getSnapshot = (): SessionSnapshot => this.snapshot;
 
-  /** Once at start: the last club's brand, then the stored session if there is one. */
-  async restore(): Promise<void> {
+  /**
+   * Once at start: the last club's brand, then the stored session if there is one. `beside`
+   * sends loads that need only the stored tokens beside "/me", rather than once it has answered.
+   */
+  async restore(beside?: (api: ApiClient) => void): Promise<void> {
     const lastClub = await readLastClub(this.preferences);
     if (lastClub) {
       this.set({ lastClub });
       applyBrand(lastClub.brand);
     }
-    if (await this.resumeStoredSession()) {
+    if (await this.resumeStoredSession(beside)) {
       this.set({ state: SessionState.signedIn });
       void this.push.start();
     } else {
@@ -128,7 +131,7 @@ export class AppSession {
   }
 
   /** Whether the stored tokens still open the member's session; never fails. */
-  private async resumeStoredSession(): Promise<boolean> {
+  private async resumeStoredSession(beside?: (api: ApiClient) => void): Promise<boolean> {
     try {
       await this.api.loadTokens();
     } catch (error) {
@@ -139,7 +142,9 @@ export class AppSession {
       return false;
     }
     try {
-      await this.loadMeQuietly();
+      const me = this.loadMeQuietly();
+      beside?.(this.api);
+      await me;
       return true;
     } catch {
       // Refused, offline or a staff account: start signed out, without a message. Tokens that
