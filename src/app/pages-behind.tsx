@@ -7,6 +7,7 @@ import {
   useEffect,
   useState,
   type ComponentType,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 
@@ -67,12 +68,12 @@ export function behindFront(getPage: () => ComponentType, order: number): Compon
   function Deferred() {
     const allowed = useContext(PagesAllowed) > order;
     const focused = useIsFocused();
-    const [made, setMade] = useState(false);
-    const show = made || allowed || focused;
-    // Kept once made: leaving it before the others are let in must not undo it.
-    if (show && !made) setMade(true);
-    // The page's component is the module's own, the same at every call.
-    return show ? createElement(getPage()) : null;
+    // Kept once made: leaving it before the others are let in must not undo it. The same element
+    // at every redraw: this wrapper redraws whenever the focus changes (a screen pushed over the
+    // shell, say), and the page must not redraw with it.
+    const [page, setPage] = useState<ReactElement | null>(null);
+    if ((allowed || focused) && page === null) setPage(createElement(getPage()));
+    return page;
   }
   Deferred.displayName = 'BehindFront';
   return Deferred;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { dashboardRequests, dashboardRoutes } from '@/features/home/test-dashboard';
 
@@ -31,7 +32,26 @@ jest.mock('./stack-screens', () => {
   };
 });
 
+// Counts the redraws of each tab's page.
+const mockPageDraws = new Map<string, number>();
+jest.mock('./tab-pages', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./tab-pages')>('./tab-pages');
+  return {
+    ...actual,
+    tabPages: actual.tabPages.map((p) => {
+      const Page = p.getComponent();
+      function Counted() {
+        mockPageDraws.set(p.name, (mockPageDraws.get(p.name) ?? 0) + 1);
+        return createElement(Page);
+      }
+      return { ...p, getComponent: () => Counted };
+    }),
+  };
+});
+
 beforeEach(() => {
+  mockPageDraws.clear();
   mockScreensAsked.clear();
   jest.useFakeTimers();
   __messaging.reset();
@@ -147,5 +167,22 @@ describe('the start with stored tokens', () => {
     await act(() => app.session.signIn('dana@example.test', 'pw'));
     await app.findByTestId('home-coming-up');
     expect(dashboard.map((route) => asked(app, route)).slice(0, 4)).toEqual([2, 2, 2, 2]);
+  });
+
+  it('leaves a tab’s page undrawn while a screen is pushed over it and closed', async () => {
+    const app = start();
+    await app.findByTestId('tab-bar');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await app.findByTestId('tab-page-You', { includeHiddenElements: true });
+    fireEvent.press(app.getByTestId('tab-You'));
+    const before = mockPageDraws.get('You');
+
+    fireEvent.press(await app.findByTestId('settings-close-account'));
+    await app.findByTestId('close-account');
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(app.queryByTestId('close-account')).toBeNull());
+    expect(mockPageDraws.get('You')).toBe(before);
   });
 });
