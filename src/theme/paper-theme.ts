@@ -21,11 +21,24 @@ function bodyFonts(t: AppTheme): MD3Theme['fonts'] {
  */
 const paperButtonRoundness = 5;
 
+// One per theme object: the frame and the gate both ask at every redraw, and a new object each
+// time would redraw everything drawn with Paper.
+const made = new WeakMap<AppTheme, MD3Theme>();
+
 /**
  * react-native-paper's Material 3 theme for the brand. Dialogs, menus and cards are filled with
  * the plain surface at every elevation, which is how the surface tint is left out.
  */
 export function paperTheme(t: AppTheme): MD3Theme {
+  let theme = made.get(t);
+  if (!theme) {
+    theme = paperThemeOf(t);
+    made.set(t, theme);
+  }
+  return theme;
+}
+
+function paperThemeOf(t: AppTheme): MD3Theme {
   const base = t.dark ? MD3DarkTheme : MD3LightTheme;
   const { palette } = t;
   return {

@@ -175,6 +175,10 @@ describe('buildTheme', () => {
   it('gives the toolkits a scheme from the palette and the brand', () => {
     const t = buildTheme(brand({ primary: '#2F6FED', typeface: 'bold', dark: false }));
     const paper = paperTheme(t);
+    // The same object for the same theme, so that a redraw of the frame does not redraw every
+    // piece drawn with Paper; a new theme (new fonts in, say) gets its own.
+    expect(paperTheme(t)).toBe(paper);
+    expect(paperTheme(buildTheme(t.brand))).not.toBe(paper);
     expect(paper.dark).toBe(false);
     expect(paper.colors).toMatchObject({
       primary: '#2F6FED',
