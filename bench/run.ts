@@ -136,6 +136,7 @@ async function timesToDrawn(
   url: string,
   testIds: readonly string[],
   tokens: Tokens | null,
+  slowdown = cpuSlowdown,
 ): Promise<Drawn[]> {
   const context = await browser.newContext(phone);
   try {
@@ -149,7 +150,7 @@ async function timesToDrawn(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(url, { waitUntil: 'commit' });
     const drawn: Drawn[] = [];
     for (const testId of testIds) {
@@ -342,6 +343,19 @@ async function startFigures(browser: Browser, webRoot: string): Promise<void> {
       }
     }
     const [blankRuns = [], coldRuns = [], restoredRuns = []] = results;
+    // The same start at the machine's own speed: the blank app alone takes more than the
+    // dashboard's 400 ms beyond its two round trips at 4×.
+    const fullSpeed: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const [, home] = await timesToDrawn(
+        browser,
+        app.url,
+        ['tab-bar', 'home-coming-up'],
+        tokens,
+        1,
+      );
+      fullSpeed.push(home!.ms);
+    }
     const blankMs = blankRuns.map((d) => d.ms);
     const coldMs = coldRuns.map((d) => d.ms);
     const ratios = coldMs.map((t, i) => t / (blankMs[i] ?? NaN));
@@ -390,6 +404,10 @@ async function startFigures(browser: Browser, webRoot: string): Promise<void> {
     console.log(
       `  dashboard ≤ 2·L + ${goals.dashboardBeyond} ms from navigation    ` +
         `${ms(median(dashboardMs))}    ${verdict(median(dashboardMs) <= dashboardGoal)}`,
+    );
+    console.log(
+      `    the same, CPU not slowed                   ` +
+        `${ms(median(fullSpeed))}    ${verdict(median(fullSpeed) <= dashboardGoal)}`,
     );
   } finally {
     await app.service.app.close();
