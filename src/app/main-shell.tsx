@@ -5,7 +5,7 @@ import {
   TabActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -73,10 +73,17 @@ const shellPages = Object.fromEntries(
       : behindFront(page.getComponent, behind.indexOf(page)),
   ]),
 ) as Record<keyof TabParamList, ComponentType>;
-// After them, the pushed screens' code, so that a first open does not wait for it.
-const setUpBehind = stackScreens.map((screen) => screen.getComponent);
-
 function ShellTabs() {
+  const session = useSessionApi();
+  // After them, the pushed screens' code and work, so that a first open does not wait for it.
+  const setUpBehind = useMemo(
+    () =>
+      stackScreens.map((screen) => () => {
+        screen.getComponent();
+        screen.setUp?.(session.getSnapshot());
+      }),
+    [session],
+  );
   return (
     <PagesBehind count={behind.length} setUpAfter={setUpBehind}>
       <Tabs.Navigator

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import QRCode from 'qrcode';
 import { DeviceEventEmitter } from 'react-native';
 
 import { dashboardRequests, dashboardRoutes } from '@/features/home/test-dashboard';
@@ -56,7 +57,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   __messaging.reset();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the shell, fetched on its own', () => {
   it('keeps the splash until it has come; when it cannot, a retry fetches it again', async () => {
@@ -118,6 +122,7 @@ describe('the start with stored tokens', () => {
   }
 
   it('sends Home’s six requests once, beside "/me", and the tabs behind wait for their outcome', async () => {
+    const qrMade = jest.spyOn(QRCode, 'create');
     const app = start();
     await app.findByTestId('tab-bar');
     expect(dashboard.map((route) => asked(app, route))).toEqual([1, 1, 1, 1, 1, 1]);
@@ -136,6 +141,9 @@ describe('the start with stored tokens', () => {
     // Then, in the quiet frames after them, the pushed screens' code is set up, each once.
     await waitFor(() => expect(mockScreensAsked.size).toBe(stackScreens.length));
     expect([...mockScreensAsked.values()]).toEqual(stackScreens.map(() => 1));
+    // The member's code is drawn for the check-in screen while nothing else is going on.
+    expect(qrMade).toHaveBeenCalledTimes(1);
+    expect(qrMade.mock.calls[0]?.[0]).toBe(meJson().member.memberCode);
     // Home drew the load started for it rather than loading again; the plan's second request
     // is the training tab's own.
     expect(dashboard.map((route) => asked(app, route))).toEqual([1, 1, 1, 1, 2, 1]);

@@ -9,6 +9,8 @@ import { ProgressScreen } from '@/features/progress/progress-screen';
 import { CounterPaymentScreen } from '@/features/tab/counter-payment-screen';
 import { TabScreen } from '@/features/tab/tab-screen';
 import { NotificationChoicesScreen } from '@/features/settings/notification-choices-screen';
+import { qrDrawing } from '@/features/checkin/member-qr-code';
+import type { SessionSnapshot } from '@/session/app-session';
 
 import type { RootStackParamList } from './navigation-types';
 
@@ -20,6 +22,8 @@ export interface StackScreen {
    * draw does not run every screen's code.
    */
   readonly getComponent: () => ComponentType<object>;
+  /** Work its first open would do, done ahead in the same quiet frames with what is known then. */
+  readonly setUp?: (session: SessionSnapshot) => void;
   readonly options?: NativeStackNavigationOptions;
   /** Its address in the web build, after the page's origin (see web-linking.ts). */
   readonly path?: string;
@@ -38,6 +42,12 @@ export const stackScreens: readonly StackScreen[] = [
     getComponent: () => NotificationChoicesScreen,
     path: 'notifications',
   },
-  { name: 'CheckIn', getComponent: () => CheckInScreen, path: 'check-in' },
+  {
+    name: 'CheckIn',
+    getComponent: () => CheckInScreen,
+    // The member's code, drawn once.
+    setUp: ({ member }) => void (member && qrDrawing(member.memberCode)),
+    path: 'check-in',
+  },
   { name: 'ClubFacilities', getComponent: () => ClubFacilitiesScreen, path: 'rooms' },
 ];

@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
-import QRCode from 'react-native-qrcode-svg';
+import QRCode from 'qrcode';
+import Svg from 'react-native-svg';
 
 import { readMember } from '@/model/member';
 import { haptics } from '@/platform/haptics/haptics';
@@ -9,6 +10,7 @@ import { renderScreen } from '../../../test-support/render';
 
 import { hasActiveMembership } from './active-membership';
 import { CheckInScreen } from './check-in-screen';
+import { qrSide } from './member-qr-code';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 12, 10, 0) }));
 afterEach(() => {
@@ -65,10 +67,30 @@ describe('hasActiveMembership', () => {
 });
 
 describe('the code screen', () => {
+  // The drawing read back module by module: each run of the path marks its row's dark modules.
+  function modulesDrawn(d: string, module: number, size: number): number[] {
+    const grid = Array<number>(size * size).fill(0);
+    for (const [, x1, y, x2] of d.matchAll(/M([\d.]+) ([\d.]+)L([\d.]+) [\d.]+/g)) {
+      const row = Math.round((Number(y) - module / 2) / module);
+      for (let c = Math.round(Number(x1) / module); c < Math.round(Number(x2) / module); c++) {
+        grid[row * size + c] = 1;
+      }
+    }
+    return grid;
+  }
+
   it('draws the member code exactly, at level L, 236 with a quiet zone of 10', async () => {
     const view = await open(membershipJson());
-    const qr = view.UNSAFE_getByType(QRCode);
-    expect(qr.props).toMatchObject({ value: 'VM-0042', ecl: 'L', size: 236, quietZone: 10 });
+    const drawing = view.UNSAFE_getByType(Svg);
+    expect(drawing.props).toMatchObject({ width: 236, height: 236, viewBox: '-10 -10 256 256' });
+    const path = drawing.findAll((node) => typeof node.props.d === 'string')[0]!.props as {
+      d: string;
+      strokeWidth: number;
+    };
+    // Another level, or another text, gives other modules.
+    const { modules } = QRCode.create('VM-0042', { errorCorrectionLevel: 'L' });
+    expect(path.strokeWidth).toBeCloseTo(qrSide / modules.size);
+    expect(modulesDrawn(path.d, path.strokeWidth, modules.size)).toEqual(Array.from(modules.data));
     expect(view.getByLabelText('qr code')).toBeTruthy();
     expect(view.getByText('VM-0042')).toBeTruthy();
     expect(view.getByText('Valid until \u206830 Apr 2025\u2069')).toBeTruthy();

@@ -1,5 +1,6 @@
+import QRCode from 'qrcode';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useText } from '@/i18n/context';
 import { useTheme } from '@/theme/theme';
@@ -7,17 +8,52 @@ import { qrColours } from '@/ui/kit-colours';
 
 import { checkInTexts as t } from './texts';
 
-const side = 236;
-const quietZone = 10;
+export const qrSide = 236;
+export const qrQuietZone = 10;
 const margin = 20;
+
+/** The code's dark modules as one path of horizontal runs, each stroked a module high. */
+export interface QrDrawing {
+  readonly path: string;
+  /** The side of one module. */
+  readonly module: number;
+}
+
+let drawn: { readonly code: string; readonly drawing: QrDrawing } | null = null;
 
 /**
  * The member code as the door's scanner reads it: level L keeps the code as small as it can be,
- * so a long code still fits; the version grows with the text.
+ * so a long code still fits; the version grows with the text. The last code's drawing is kept:
+ * it is the member's own, shown again at every visit and made ahead while the member idles.
  */
+export function qrDrawing(code: string): QrDrawing {
+  if (drawn?.code === code) return drawn.drawing;
+  const { modules } = QRCode.create(code, { errorCorrectionLevel: 'L' });
+  const size = modules.size;
+  const module = qrSide / size;
+  let path = '';
+  for (let row = 0; row < size; row++) {
+    const y = module * row + module / 2;
+    let runStart = -1;
+    for (let column = 0; column <= size; column++) {
+      const dark = column < size && modules.get(row, column) === 1;
+      if (dark && runStart < 0) runStart = column;
+      if (!dark && runStart >= 0) {
+        path += `M${module * runStart} ${y}L${module * column} ${y}`;
+        runStart = -1;
+      }
+    }
+  }
+  const drawing = { path, module };
+  drawn = { code, drawing };
+  return drawing;
+}
+
 export function MemberQrCode({ code }: { readonly code: string }) {
   const theme = useTheme();
   const text = useText();
+  const { path, module } = qrDrawing(code);
+  const whole = qrSide + 2 * qrQuietZone;
   return (
     <View
       testID="member-qr"
@@ -28,14 +64,20 @@ export function MemberQrCode({ code }: { readonly code: string }) {
     >
       {/* The box is the picture a reader names; the drawing's own parts say nothing. */}
       <View aria-hidden>
-        <QRCode
-          value={code}
-          ecl="L"
-          size={side}
-          quietZone={quietZone}
-          color={qrColours.modules}
-          backgroundColor={qrColours.ground}
-        />
+        <Svg
+          width={qrSide}
+          height={qrSide}
+          viewBox={`${-qrQuietZone} ${-qrQuietZone} ${whole} ${whole}`}
+        >
+          <Rect
+            x={-qrQuietZone}
+            y={-qrQuietZone}
+            width={whole}
+            height={whole}
+            fill={qrColours.ground}
+          />
+          <Path d={path} stroke={qrColours.modules} strokeWidth={module} strokeLinecap="butt" />
+        </Svg>
       </View>
     </View>
   );
