@@ -73,6 +73,7 @@ const shellPages = Object.fromEntries(
       : behindFront(page.getComponent, behind.indexOf(page)),
   ]),
 ) as Record<keyof TabParamList, ComponentType>;
+
 function ShellTabs() {
   const session = useSessionApi();
   // After them, the pushed screens' code and work, so that a first open does not wait for it.

@@ -3,13 +3,13 @@ import type { ComponentType } from 'react';
 
 import { CloseAccountScreen } from '@/features/account/close-account-screen';
 import { CheckInScreen } from '@/features/checkin/check-in-screen';
+import { qrDrawing } from '@/features/checkin/member-qr-code';
 import { ClubFacilitiesScreen } from '@/features/club/club-facilities-screen';
 import { FoodPlanScreen } from '@/features/food/food-plan-screen';
 import { ProgressScreen } from '@/features/progress/progress-screen';
 import { CounterPaymentScreen } from '@/features/tab/counter-payment-screen';
 import { TabScreen } from '@/features/tab/tab-screen';
 import { NotificationChoicesScreen } from '@/features/settings/notification-choices-screen';
-import { qrDrawing } from '@/features/checkin/member-qr-code';
 import type { SessionSnapshot } from '@/session/app-session';
 
 import type { RootStackParamList } from './navigation-types';
@@ -18,8 +18,8 @@ export interface StackScreen {
   readonly name: Exclude<keyof RootStackParamList, 'Shell'>;
   /**
    * Screens read their parameters with useRoute(); the stack only places them. Asked for when
-   * the screen is first opened (or set up ahead while the member is idle), so the shell's first
-   * draw does not run every screen's code.
+   * the screen is first opened (or set up ahead while the member is idle): the bundler runs an
+   * import where it is first used, so the shell's first draw does not run every screen's code.
    */
   readonly getComponent: () => ComponentType<object>;
   /** Work its first open would do, done ahead in the same quiet frames with what is known then. */
