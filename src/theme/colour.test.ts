@@ -1,5 +1,6 @@
 import {
   contrastRatio,
+  cssRgba,
   onPrimaryColour,
   over,
   readableShift,
@@ -59,6 +60,15 @@ describe('withAlpha', () => {
     ['#C8A45C', 0, '#C8A45C00'],
   ])('%s at %d is %s', (colour, alpha, expected) => {
     expect(withAlpha(colour, alpha)).toBe(expected);
+  });
+});
+
+describe('cssRgba', () => {
+  it.each([
+    ['#C8A45C', 0.06, 'rgba(200, 164, 92, 0.06)'],
+    ['#c8a45cff', 0, 'rgba(200, 164, 92, 0)'],
+  ])('%s at %d is %s', (colour, alpha, expected) => {
+    expect(cssRgba(colour, alpha)).toBe(expected);
   });
 });
 

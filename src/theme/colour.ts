@@ -87,6 +87,12 @@ export function withAlpha(colour: string, alpha: number): string {
   return '#' + [r, g, b, alpha].map(channelText).join('');
 }
 
+/** The colour at an exact alpha as CSS "rgba(…)": "#RRGGBBAA" rounds the alpha to 1/255. */
+export function cssRgba(colour: string, alpha: number): string {
+  const bytes = parseColour(colour).map((c) => Math.round(c * 255));
+  return `rgba(${bytes.join(', ')}, ${alpha})`;
+}
+
 /** The colour laid at `alpha` over an opaque background, as the opaque colour one sees. */
 export function over(colour: string, alpha: number, background: string): string {
   const top = parseColour(colour);
