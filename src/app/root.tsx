@@ -19,7 +19,8 @@ import { SessionProvider } from '@/session/context';
 import { reportCrash } from './crash-reporting';
 import { Frame } from './frame';
 import { GestureRoot } from './gesture-root';
-import { loadMainShell, startFirstLoadsOnSignIn, startHomeLoadAtResume } from './lazy-shell';
+import { startFirstLoadsOnSignIn, startHomeLoadAtResume } from './home-load';
+import { loadMainShell } from './lazy-shell';
 import { FailedPagePanel, RenderErrorBoundary } from './render-errors';
 
 /**
