@@ -9,7 +9,7 @@ import { qrColours } from '@/ui/kit-colours';
 import { checkInTexts as t } from './texts';
 
 export const qrSide = 236;
-export const qrQuietZone = 10;
+const qrQuietZone = 10;
 const margin = 20;
 
 /** The code's dark modules as one path of horizontal runs, each stroked a module high. */

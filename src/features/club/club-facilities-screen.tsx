@@ -6,10 +6,10 @@ import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { EmptyState } from '@/ui/empty-state';
 import { ErrorPanel } from '@/ui/error-panel';
+import { loadAhead } from '@/ui/load-ahead';
 import { loadErrorText } from '@/ui/load-error-text';
 import { PageBar } from '@/ui/page-bar';
 import { Skeleton } from '@/ui/skeletons';
-import { loadAhead } from '@/ui/load-ahead';
 import { useLoad } from '@/ui/use-load';
 
 import { FacilityCard } from './facility-card';

@@ -10,13 +10,13 @@ import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
 import { ErrorPanel } from '@/ui/error-panel';
+import { loadAhead } from '@/ui/load-ahead';
 import { loadErrorText } from '@/ui/load-error-text';
 import { PageBar } from '@/ui/page-bar';
 import { pullRefresh } from '@/ui/pull-refresh';
 import { SectionTitle } from '@/ui/section-title';
 import { StatFigure } from '@/ui/stat-figure';
 import { SurfaceCard } from '@/ui/surface-card';
-import { loadAhead } from '@/ui/load-ahead';
 import { useLoad } from '@/ui/use-load';
 
 import { foodTexts as t, gramUnit, kcalUnit } from './texts';

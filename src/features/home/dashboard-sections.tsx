@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ClassCard } from '@/features/schedule/class-card';
 import { facilitiesAhead } from '@/features/club/club-facilities-screen';
 import { FacilityCard } from '@/features/club/facility-card';
+import { ClassCard } from '@/features/schedule/class-card';
 import { bidiIsolate, dayOfWeekName, formatTimeAgo } from '@/format';
 import { useDirection, useText } from '@/i18n/context';
 import type { Announcement } from '@/model/announcement';

@@ -10,6 +10,7 @@ import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { ErrorPanel } from '@/ui/error-panel';
+import { loadAhead } from '@/ui/load-ahead';
 import { loadErrorText } from '@/ui/load-error-text';
 import { PageBar } from '@/ui/page-bar';
 import { useShowMessage } from '@/ui/show-message';
@@ -17,7 +18,6 @@ import { SurfaceCard } from '@/ui/surface-card';
 import { SwitchMark } from '@/ui/switch-mark';
 import { Touchable } from '@/ui/touchable';
 import { useBusyAction } from '@/ui/use-busy-action';
-import { loadAhead } from '@/ui/load-ahead';
 import { useLoad } from '@/ui/use-load';
 
 import { settingsTexts as t } from './texts';
