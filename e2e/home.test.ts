@@ -303,24 +303,29 @@ e2eTest(
 e2eTest(
   'the six dashboard requests all reach the service before any of them answers',
   async (ctx) => {
+    const heldMs = 4000;
     for (const p of dashboardPaths) {
-      await ctx.service.fault({ method: 'GET', path: p.split('?')[0]!, delayMs: 4000 });
+      await ctx.service.fault({ method: 'GET', path: p.split('?')[0]!, delayMs: heldMs });
     }
     await ctx.page.clock.install({ time: now });
+    // The six now leave while the page's scripts run, so the page's load event (which opening
+    // waits for) may come only after they have answered: their arrival times tell, not the
+    // moment the log is read.
     await ctx.signInAs('rebaz@velmo.test');
-    let pending: { path: string; status: number | null }[] = [];
-    for (let tries = 0; tries < 100; tries++) {
-      pending = (await ctx.service.requests()).filter((r) => dashboardPaths.includes(r.path));
-      if (pending.length === dashboardPaths.length) break;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    assert.deepEqual(pending.map((r) => r.path).sort(), [...dashboardPaths].sort());
-    assert.deepEqual(
-      pending.map((r) => r.status),
-      dashboardPaths.map(() => null),
-      'none has answered yet',
-    );
     await ctx.page.getByTestId('home-coming-up').waitFor({ timeout: 20_000 });
+    // The first of each: the tabs made after Home ask for some of them again.
+    const log = await ctx.service.requests();
+    const asked = dashboardPaths.map((p) => log.find((r) => r.path === p));
+    assert.ok(
+      asked.every((r) => r !== undefined),
+      'all six were asked',
+    );
+    const arrivals = asked.map((r) => Date.parse(r!.at));
+    // Each is held for heldMs from its arrival: the last arrived before the first could answer.
+    assert.ok(
+      Math.max(...arrivals) - Math.min(...arrivals) < heldMs,
+      `the six arrived over ${Math.max(...arrivals) - Math.min(...arrivals)} ms`,
+    );
   },
   { now },
 );
