@@ -346,8 +346,9 @@ async function startFigures(browser: Browser, webRoot: string): Promise<void> {
     // The same start at the machine's own speed: the blank app alone takes more than the
     // dashboard's 400 ms beyond its two round trips at 4×.
     const fullSpeed: number[] = [];
+    const fullSpeedRatios: number[] = [];
     for (let round = 0; round < rounds; round++) {
-      const [, home] = await timesToDrawn(
+      const [shell, home] = await timesToDrawn(
         browser,
         app.url,
         ['tab-bar', 'home-coming-up'],
@@ -355,6 +356,7 @@ async function startFigures(browser: Browser, webRoot: string): Promise<void> {
         1,
       );
       fullSpeed.push(home!.ms);
+      fullSpeedRatios.push((home!.ms - shell!.ms) / delayMs);
     }
     const blankMs = blankRuns.map((d) => d.ms);
     const coldMs = coldRuns.map((d) => d.ms);
@@ -400,6 +402,11 @@ async function startFigures(browser: Browser, webRoot: string): Promise<void> {
     console.log(
       `  dashboard ≤ ${goals.dashboardRatio} × L after the shell          ` +
         `${dashboardRatio.toFixed(2)} × L   ${verdict(dashboardRatio <= goals.dashboardRatio)}`,
+    );
+    const fullSpeedRatio = median(fullSpeedRatios);
+    console.log(
+      `    the same, CPU not slowed                   ` +
+        `${fullSpeedRatio.toFixed(2)} × L   ${verdict(fullSpeedRatio <= goals.dashboardRatio)}`,
     );
     console.log(
       `  dashboard ≤ 2·L + ${goals.dashboardBeyond} ms from navigation    ` +

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { CloseAccountScreen } from '@/features/account/close-account-screen';
+import { prepareOutlinedField } from '@/features/account/outlined-field';
 import { CheckInScreen } from '@/features/checkin/check-in-screen';
 import { qrDrawing } from '@/features/checkin/member-qr-code';
 import { ClubFacilitiesScreen } from '@/features/club/club-facilities-screen';
@@ -33,7 +34,12 @@ export interface StackScreen {
 export const stackScreens: readonly StackScreen[] = [
   { name: 'Progress', getComponent: () => ProgressScreen, path: 'progress' },
   { name: 'FoodPlan', getComponent: () => FoodPlanScreen, path: 'food-plan' },
-  { name: 'CloseAccount', getComponent: () => CloseAccountScreen, path: 'close-account' },
+  {
+    name: 'CloseAccount',
+    getComponent: () => CloseAccountScreen,
+    setUp: prepareOutlinedField,
+    path: 'close-account',
+  },
   // Opened from Home's and the profile's tab cards.
   { name: 'Tab', getComponent: () => TabScreen, path: 'tab' },
   { name: 'CounterPayment', getComponent: () => CounterPaymentScreen, path: 'tab/pay' },

@@ -16,6 +16,14 @@ export interface OutlinedFieldProps {
   readonly testID?: string;
 }
 
+/**
+ * Runs the toolkit's text field code, which the first draw of a field would otherwise run, so
+ * that it can be done ahead while the member is idle.
+ */
+export function prepareOutlinedField(): void {
+  void TextInput;
+}
+
 /** Where the floating label sits, and its sizes resting inside the field and floated on its edge. */
 const label = { restingSize: 13, floatedSize: 10, inset: 16, floatedInset: 12 } as const;
 
