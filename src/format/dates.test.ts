@@ -1,3 +1,6 @@
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+
 import {
   bidiIsolate,
   dayOfWeekName,
@@ -51,6 +54,22 @@ describe('fixed patterns', () => {
       .map((f) => f(new Date(2024, 7, 19, 21, 47)))
       .join(' ');
     expect(all).toBe(`${fsi}21:47${pdi} ${fsi}19 Aug 2024${pdi} ${fsi}19 Aug${pdi} Monday Mon`);
+  });
+
+  it("writes every day of a leap year and every minute's clock as the English date patterns do", () => {
+    const strip = (s: string) => s.replace(fsi, '').replace(pdi, '');
+    for (let d = 0; d < 366; d++) {
+      // A different hour and minute each day: together the days pass every one of both.
+      const t = new Date(2024, 0, 1 + d, d % 24, (d * 7) % 60);
+      const expected = (shape: string) => format(t, shape, { locale: enUS });
+      expect([
+        strip(formatClock(t)),
+        strip(formatDate(t)),
+        strip(formatDayMonth(t)),
+        formatWeekday(t),
+        formatWeekdayShort(t),
+      ]).toEqual(['HH:mm', 'd MMM yyyy', 'd MMM', 'EEEE', 'EEE'].map(expected));
+    }
   });
 });
 

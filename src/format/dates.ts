@@ -1,37 +1,49 @@
 // One module per function: the package index would bring every date-fns function into the bundle.
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { bidiIsolate } from './bidi';
 
 const minuteMs = 60_000;
 
-// Dates are written the same in every interface language; Hermes' Intl would follow the phone's ICU data.
-function pattern(t: Date, shape: string): string {
-  return format(t, shape, { locale: enUS });
-}
+// Dates are written the same in every interface language, in English and the phone's own time
+// zone; Hermes' Intl would follow the phone's ICU data. The few shapes the app uses are put
+// together here: a general formatter reads its pattern anew at every call, and a screen of class
+// cards makes dozens of calls in its first draw.
+const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** By `Date.getDay()`: Sunday first. */
+const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
+const twoDigits = (n: number) => (n < 10 ? '0' + n : String(n));
+
+/** "07:05", on the 24-hour clock. */
 export function formatClock(t: Date | null | undefined): string {
   if (t == null) return '\u2014';
-  return bidiIsolate(pattern(t, 'HH:mm'));
+  return bidiIsolate(twoDigits(t.getHours()) + ':' + twoDigits(t.getMinutes()));
 }
 
+/** "3 Apr 2026". */
 export function formatDate(t: Date): string {
-  return bidiIsolate(pattern(t, 'd MMM yyyy'));
+  return bidiIsolate(dayMonth(t) + ' ' + String(t.getFullYear()).padStart(4, '0'));
 }
 
+/** "3 Apr". */
 export function formatDayMonth(t: Date): string {
-  return bidiIsolate(pattern(t, 'd MMM'));
+  return bidiIsolate(dayMonth(t));
 }
 
+function dayMonth(t: Date): string {
+  return t.getDate() + ' ' + monthNames[t.getMonth()];
+}
+
+/** "Friday". */
 export function formatWeekday(t: Date): string {
-  return pattern(t, 'EEEE');
+  return dayNames[t.getDay()]!;
 }
 
+/** "Fri". */
 export function formatWeekdayShort(t: Date): string {
-  return pattern(t, 'EEE');
+  return dayNames[t.getDay()]!.slice(0, 3);
 }
 
 /** The label of a class card: minutes for the coming hour, then the day and the clock time. */
