@@ -22,16 +22,16 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 // The bundler runs a module when its imports are first used, but it reads a default import into
-// a variable as the importing module runs, which runs the imported module at once. Paper's and
-// react-native-web's per-component files are ES modules, whose default import is their `default`
-// export: taken from `require` as a constant, it is read where it is used.
+// a variable as the importing module runs, which runs the imported module at once. Paper's
+// per-component files are ES modules, whose default import is their `default` export: taken from
+// `require` as a constant, it is read where it is used.
 const esModuleFiles = [/^react-native-paper\/lib\/module\//];
 
 function defaultImportsWhereUsed({ types: t }) {
   return {
     visitor: {
       Program: {
-        // On the way out, after Paper's and react-native-web's rewriters made these imports.
+        // On the way out, after Paper's own rewriter made these imports.
         exit(path) {
           for (const statement of path.get('body')) {
             if (!statement.isImportDeclaration() || statement.node.importKind === 'type') continue;

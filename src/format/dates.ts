@@ -10,7 +10,7 @@ const minuteMs = 60_000;
 // zone; Hermes' Intl would follow the phone's ICU data. The few shapes the app uses are put
 // together here: a general formatter reads its pattern anew at every call, and a screen of class
 // cards makes dozens of calls in its first draw.
-const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const monthNames = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 /** By `Date.getDay()`: Sunday first. */
 const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
