@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useTheme } from '@/theme/theme';
 
 import { useGradientId } from './gradient-id';
+import { useSweep } from './loops';
 import { useScreenFocus } from './use-screen-focus';
 
-export const shimmerPeriodMs = 1300;
+export { shimmerPeriodMs } from './loop-timings';
 
 export interface ShimmerBlockProps {
   readonly height: number;
@@ -22,36 +22,14 @@ export interface ShimmerBlockProps {
  */
 export function ShimmerBlock({ height, width }: ShimmerBlockProps) {
   const theme = useTheme();
-  const focused = useScreenFocus();
-  const [progress] = useState(() => new Animated.Value(0));
-  const [blockWidth, setBlockWidth] = useState(width ?? 0);
+  // Tab pages stay mounted while hidden: their sweeps wait until they are in front.
+  const sweep = useSweep(useScreenFocus(), width);
   const gradientId = useGradientId('shimmer');
-
-  useEffect(() => {
-    if (!focused) return undefined;
-    progress.setValue(0);
-    const sweep = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: shimmerPeriodMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [focused, progress]);
-
-  const onLayout = (event: LayoutChangeEvent) => setBlockWidth(event.nativeEvent.layout.width);
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-blockWidth / 2, blockWidth / 2],
-  });
 
   return (
     <View
       testID="shimmer-block"
-      onLayout={onLayout}
+      onLayout={sweep.onLayout}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
       style={[
@@ -64,8 +42,8 @@ export function ShimmerBlock({ height, width }: ShimmerBlockProps) {
         },
       ]}
     >
-      {blockWidth > 0 ? (
-        <Animated.View style={[styles.band, { width: blockWidth, transform: [{ translateX }] }]}>
+      {sweep.ready ? (
+        <Animated.View style={[styles.band, sweep.style]}>
           <Svg width="100%" height="100%" aria-hidden>
             <Defs>
               <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
