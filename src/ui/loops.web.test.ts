@@ -6,9 +6,12 @@ import { useSweep } from './loops.web';
 
 describe('the sweep on the web', () => {
   it('moves its band by half the band’s own width each way, and pauses behind other screens', () => {
-    const { result, rerender } = renderHook(({ running }) => useSweep(running), {
-      initialProps: { running: true },
-    });
+    const { result, rerender } = renderHook(
+      ({ running }: { running: boolean }) => useSweep(running),
+      {
+        initialProps: { running: true },
+      },
+    );
     // Nothing to measure: the band takes the block's width and moves by its own.
     expect(result.current.ready).toBe(true);
     expect(result.current.onLayout).toBeUndefined();

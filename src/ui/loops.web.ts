@@ -19,31 +19,24 @@ export function usePulse(): ViewStyle {
   return styles.pulse;
 }
 
-// The keyframes and timings are read by react-native-web's style sheet, not by the typings.
+/** Endless; the keyframes and timings are read by react-native-web's style sheet, not the typings. */
+function loop(from: object, to: object, periodMs: number, timing = 'linear'): ViewStyle {
+  return {
+    animationKeyframes: [{ '0%': from, '100%': to }],
+    animationDuration: `${periodMs}ms`,
+    animationTimingFunction: timing,
+    animationIterationCount: 'infinite',
+  } as ViewStyle;
+}
+
 const styles = StyleSheet.create({
   band: { width: '100%' },
-  sweep: {
-    animationKeyframes: [
-      { '0%': { transform: 'translateX(-50%)' }, '100%': { transform: 'translateX(50%)' } },
-    ],
-    animationDuration: `${shimmerPeriodMs}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
+  sweep: loop({ transform: 'translateX(-50%)' }, { transform: 'translateX(50%)' }, shimmerPeriodMs),
   paused: { animationPlayState: 'paused' } as ViewStyle,
-  turn: {
-    animationKeyframes: [
-      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
-    ],
-    animationDuration: `${turnPeriodMs}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
+  turn: loop({ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }, turnPeriodMs),
+  // There and back: each way eased, as on the phone.
   pulse: {
-    animationKeyframes: [{ '0%': { opacity: 0.4 }, '100%': { opacity: 1 } }],
-    animationDuration: `${pulseHalfMs}ms`,
-    animationTimingFunction: 'cubic-bezier(0.42, 0, 0.58, 1)',
+    ...loop({ opacity: 0.4 }, { opacity: 1 }, pulseHalfMs, 'cubic-bezier(0.42, 0, 0.58, 1)'),
     animationDirection: 'alternate',
-    animationIterationCount: 'infinite',
   } as ViewStyle,
 });
