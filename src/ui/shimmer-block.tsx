@@ -1,10 +1,9 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useTheme } from '@/theme/theme';
 
-import { useGradientId } from './gradient-id';
 import { useSweep } from './loops';
+import { ShimmerBand } from './shimmer-band';
 import { useScreenFocus } from './use-screen-focus';
 
 export { shimmerPeriodMs } from './loop-timings';
@@ -24,7 +23,6 @@ export function ShimmerBlock({ height, width }: ShimmerBlockProps) {
   const theme = useTheme();
   // Tab pages stay mounted while hidden: their sweeps wait until they are in front.
   const sweep = useSweep(useScreenFocus(), width);
-  const gradientId = useGradientId('shimmer');
 
   return (
     <View
@@ -44,16 +42,7 @@ export function ShimmerBlock({ height, width }: ShimmerBlockProps) {
     >
       {sweep.ready ? (
         <Animated.View style={[styles.band, sweep.style]}>
-          <Svg width="100%" height="100%" aria-hidden>
-            <Defs>
-              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={theme.palette.surface} />
-                <Stop offset="0.5" stopColor={theme.palette.raised} />
-                <Stop offset="1" stopColor={theme.palette.surface} />
-              </LinearGradient>
-            </Defs>
-            <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
-          </Svg>
+          <ShimmerBand edge={theme.palette.surface} middle={theme.palette.raised} />
         </Animated.View>
       ) : null}
     </View>
