@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useDirection } from '@/i18n/context';
 import { withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
 
-import { useGradientId } from './gradient-id';
+import { AcrossGradient } from './across-gradient';
 
 export interface ProgressBarProps {
   /** Clamped to 0..1. */
@@ -27,7 +26,6 @@ export function clampFraction(fraction: number): number {
 export function ProgressBar({ fraction, colour, testID }: ProgressBarProps) {
   const theme = useTheme();
   const rtl = useDirection() === 'rtl';
-  const gradientId = useGradientId('progress');
   const value = clampFraction(fraction);
   const from = colour === undefined ? theme.brandDeep : withAlpha(colour, 0.7);
   const to = colour === undefined ? theme.brandLightFill : colour;
@@ -47,15 +45,7 @@ export function ProgressBar({ fraction, colour, testID }: ProgressBarProps) {
           { width: `${value * 100}%` },
         ]}
       >
-        <Svg width="100%" height="100%" aria-hidden>
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={from} />
-              <Stop offset="1" stopColor={to} />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
+        <AcrossGradient colours={[from, to]} />
       </View>
     </View>
   );

@@ -2,8 +2,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme/theme';
 
+import { AcrossGradient } from './across-gradient';
 import { useSweep } from './loops';
-import { ShimmerBand } from './shimmer-band';
 import { useScreenFocus } from './use-screen-focus';
 
 export { shimmerPeriodMs } from './loop-timings';
@@ -42,7 +42,9 @@ export function ShimmerBlock({ height, width }: ShimmerBlockProps) {
     >
       {sweep.ready ? (
         <Animated.View style={[styles.band, sweep.style]}>
-          <ShimmerBand edge={theme.palette.surface} middle={theme.palette.raised} />
+          <AcrossGradient
+            colours={[theme.palette.surface, theme.palette.raised, theme.palette.surface]}
+          />
         </Animated.View>
       ) : null}
     </View>
