@@ -1,4 +1,5 @@
-// Metro's configuration: Expo's, with Paper's icon import sent to the app's one icon set.
+// Metro's configuration: Expo's, with Paper's icon import sent to the app's one icon set and the
+// web's animation exports to a copy that makes its list components when they are first used.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -14,10 +15,21 @@ const paperIconSets = new Set([
 ]);
 const resolveNext = config.resolver.resolveRequest;
 
+const animatedExports = path.join(__dirname, 'src', 'ui', 'animated-exports.web.js');
+const rnwAnimatedIndex = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Paper would otherwise bring a second icon set, with its glyph map and a 1.3 MB font.
   if (paperIconSets.has(moduleName) && context.originModulePath.includes(inPaper)) {
     return { type: 'sourceFile', filePath: paperIcon };
+  }
+  // The web's animation exports without making its list components at start.
+  if (
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(rnwAnimatedIndex)
+  ) {
+    return { type: 'sourceFile', filePath: animatedExports };
   }
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };
