@@ -228,6 +228,9 @@ describe('the remembered club', () => {
     expect(await view.findByText(sentence)).toBeTruthy();
     fireEvent.press(view.getByText('Got it'));
     await waitFor(() => expect(view.queryByText(sentence)).not.toBeOnTheScreen());
+    // Made by the first opening, it opens again.
+    fireEvent.press(view.getByTestId('signin-forgotten'));
+    expect(await view.findByText(sentence)).toBeTruthy();
   });
 
   it('puts the club name where each language needs it', async () => {

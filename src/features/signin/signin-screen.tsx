@@ -44,6 +44,15 @@ export function SignInScreen() {
   // Made the first time the registration form shows, from the club remembered at that moment.
   const [clubCode, setClubCode] = useState<string | null>(null);
   const [helpOpen, setHelpOpen] = useState(false);
+  // The dialog's code runs the first time it is asked for, not with the page: made closed, it
+  // opens a frame later, so that it fades in as it does every later time.
+  const [helpMade, setHelpMade] = useState(false);
+  const openHelp = () => {
+    if (!helpMade) {
+      setHelpMade(true);
+      requestAnimationFrame(() => setHelpOpen(true));
+    } else setHelpOpen(true);
+  };
   // The keyboard's next key moves on to the following field.
   const clubField = useRef<FieldHandle>(null);
   const contactField = useRef<FieldHandle>(null);
@@ -180,7 +189,7 @@ export function SignInScreen() {
                   <SmallTextButton
                     label={text(t.forgottenPassword)}
                     colour={theme.palette.secondary}
-                    onPress={() => setHelpOpen(true)}
+                    onPress={openHelp}
                     disabled={busy}
                     testID="signin-forgotten"
                   />
@@ -222,11 +231,13 @@ export function SignInScreen() {
         </ScrollView>
       </SafeAreaView>
 
-      <PasswordHelp
-        visible={helpOpen}
-        clubName={lastClub ? lastClub.name : text(t.yourClub)}
-        onClose={() => setHelpOpen(false)}
-      />
+      {helpMade ? (
+        <PasswordHelp
+          visible={helpOpen}
+          clubName={lastClub ? lastClub.name : text(t.yourClub)}
+          onClose={() => setHelpOpen(false)}
+        />
+      ) : null}
     </View>
   );
 }
