@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppText } from '@/ui/app-text';
-import { useGradientId } from '@/ui/gradient-id';
+import { GradientFill } from '@/ui/gradient-fill';
 
 import { useTheme } from './theme';
 
@@ -20,21 +19,12 @@ export function badgeLetter(clubName: string): string {
 /** A square gradient badge with one letter, from brand light (top left) to brand deep (bottom right). */
 export function BrandBadge({ side, letter }: BrandBadgeProps) {
   const theme = useTheme();
-  const gradientId = useGradientId('badge');
   return (
     <View
       testID="brand-badge"
       style={[styles.badge, { width: side, height: side, borderRadius: theme.radius.large }]}
     >
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" aria-hidden>
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={theme.brandLightFill} />
-            <Stop offset="1" stopColor={theme.brandDeep} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+      <GradientFill colours={[theme.brandLightFill, theme.brandDeep]} towards="bottomRight" />
       <AppText variant="display" accessible={false} size={34} weight={600} colour={theme.onPrimary}>
         {letter}
       </AppText>

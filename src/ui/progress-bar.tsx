@@ -4,7 +4,7 @@ import { useDirection } from '@/i18n/context';
 import { withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
 
-import { AcrossGradient } from './across-gradient';
+import { GradientFill } from './gradient-fill';
 
 export interface ProgressBarProps {
   /** Clamped to 0..1. */
@@ -45,7 +45,7 @@ export function ProgressBar({ fraction, colour, testID }: ProgressBarProps) {
           { width: `${value * 100}%` },
         ]}
       >
-        <AcrossGradient colours={[from, to]} />
+        <GradientFill colours={[from, to]} />
       </View>
     </View>
   );

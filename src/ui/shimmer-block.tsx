@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme/theme';
 
-import { AcrossGradient } from './across-gradient';
+import { GradientFill } from './gradient-fill';
 import { useSweep } from './loops';
 import { useScreenFocus } from './use-screen-focus';
 
@@ -42,7 +42,7 @@ export function ShimmerBlock({ height, width }: ShimmerBlockProps) {
     >
       {sweep.ready ? (
         <Animated.View style={[styles.band, sweep.style]}>
-          <AcrossGradient
+          <GradientFill
             colours={[theme.palette.surface, theme.palette.raised, theme.palette.surface]}
           />
         </Animated.View>

@@ -1,4 +1,4 @@
-import { blendOver, glowGeometry } from './radial-backdrop';
+import { blendOver, glowGeometry } from './glow';
 
 describe('glowGeometry', () => {
   it('centres the glow towards the top-start corner and mirrors it for right-to-left', () => {
