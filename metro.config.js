@@ -1,7 +1,10 @@
-// Metro's configuration: Expo's, with Paper's icon import sent to the app's one icon set and the
-// web's animation exports to a copy that makes its list components when they are first used.
+// Metro's configuration: Expo's, with Paper's icon import sent to the app's one icon set, the
+// web's animation exports to a copy that makes its list components when they are first used, and
+// the web's scripts marked to be compiled as they stream in.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withCompileHints } = require('./compile-hints');
 
 const config = getDefaultConfig(__dirname);
 
@@ -41,5 +44,7 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);
 
 module.exports = config;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { compileEverything } from '../compile-hints';
 import { e2eTest } from './harness';
 
 interface Fetched {
@@ -45,7 +46,7 @@ const fonts = (list: Fetched[]) =>
 
 // What keeps a first start light: these go wrong without anything looking wrong.
 e2eTest(
-  'the sign-in page starts with one icon font, its own two families and no animation engine',
+  'the sign-in page starts with one icon font, its own two families, no animation engine and its scripts compiled as they come',
   async ({ page, open }) => {
     await stampWhenDrawn(page, 'signed-out-page');
     await open('/');
@@ -66,6 +67,7 @@ e2eTest(
       const text = await (await page.request.get(src)).text();
       assert.ok(!text.includes('[Reanimated]'), `${src} carries react-native-reanimated`);
       assert.ok(!text.includes('"ab-testing"'), `${src} carries a second icon set's glyph map`);
+      assert.ok(text.startsWith(compileEverything), `${src} is not marked to compile as it comes`);
     }
   },
 );

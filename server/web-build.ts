@@ -39,6 +39,7 @@ const INPUTS = [
   'babel.config.js',
   'paper-imports.js',
   'metro.config.js',
+  'compile-hints.js',
   'tsconfig.json',
   'package.json',
   'package-lock.json',
