@@ -1,4 +1,5 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { defaultBrand } from '@/model/club-brand';
 import { staffMessage } from '@/session/app-session';
@@ -135,6 +136,45 @@ describe('signing in', () => {
     fireEvent.press(view.getByTestId('signin-switch'));
     expect(view.getByText('Sign in')).toBeTruthy();
     expect(view.queryByTestId('signin-error')).toBeNull();
+  });
+});
+
+describe('the form’s top', () => {
+  const layout = (view: View, testID: string, height: number) =>
+    fireEvent(view.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+    });
+  // The page's own centring, or the padding that puts the form's top in place.
+  const topPadding = (view: View) => {
+    const style = StyleSheet.flatten(view.getByTestId('signin-scroll').props.contentContainerStyle);
+    return style.justifyContent === 'center' ? 'centred' : style.paddingTop;
+  };
+
+  it('stays where the form without the error puts it, and each form keeps its own', async () => {
+    const view = await signedOut({
+      routes: { 'POST /auth/login': { status: 401, json: { error: { message: 'No.' } } } },
+    });
+    // Until measured, the page centres the form itself.
+    expect(topPadding(view)).toBe('centred');
+    layout(view, 'signin-scroll', 800);
+    layout(view, 'signin-form-above', 300);
+    layout(view, 'signin-form-below', 200);
+    expect(topPadding(view)).toBe(34 + (800 - 68 - 500) / 2);
+    await submit(view);
+    expect(view.getByTestId('signin-error')).toBeTruthy();
+    expect(topPadding(view)).toBe(150);
+
+    // The account form has not been measured: the page centres it until its heights arrive.
+    fireEvent.press(view.getByTestId('signin-switch'));
+    expect(topPadding(view)).toBe('centred');
+    layout(view, 'signin-form-above', 500);
+    expect(topPadding(view)).toBe(34 + (800 - 68 - 700) / 2);
+    // Back in the sign-in form, its own top from the first frame, before any height arrives.
+    fireEvent.press(view.getByTestId('signin-switch'));
+    expect(topPadding(view)).toBe(150);
+    // A form taller than the page starts at the padding.
+    layout(view, 'signin-form-above', 900);
+    expect(topPadding(view)).toBe(34);
   });
 });
 

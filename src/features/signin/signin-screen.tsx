@@ -57,7 +57,7 @@ export function SignInScreen() {
   const clubField = useRef<FieldHandle>(null);
   const contactField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
-  const centring = useCentredTop();
+  const centring = useCentredTop(creating ? 'create' : 'signIn');
 
   const switchMode = () => {
     if (!creating && clubCode === null) setClubCode(lastClub?.slug ?? '');
@@ -96,11 +96,12 @@ export function SignInScreen() {
         <ScrollView
           contentContainerStyle={[styles.scroll, centring.style]}
           onLayout={centring.onViewport}
+          testID="signin-scroll"
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.column}>
-            <View onLayout={centring.onAbove}>
+            <View onLayout={centring.onAbove} testID="signin-form-above">
               <Header club={lastClub} creating={creating} />
               <View style={styles.gap38} />
 
@@ -174,7 +175,7 @@ export function SignInScreen() {
               </View>
             ) : null}
 
-            <View onLayout={centring.onBelow}>
+            <View onLayout={centring.onBelow} testID="signin-form-below">
               <View style={styles.gap24}>
                 <BusyButton
                   label={text(creating ? t.createAccount : t.signIn)}
@@ -244,20 +245,35 @@ export function SignInScreen() {
 
 const verticalPadding = 34;
 
+type FormParts = { above: number; below: number };
+
 /**
  * Centres the form in the page as it stands without the error panel, so that the panel, when it
- * comes or goes, grows the form downwards instead of moving its top. Until the parts above and
- * below the panel have been measured, the page centres the column by itself.
+ * comes or goes, grows the form downwards instead of moving its top. Each form (signing in,
+ * creating an account) keeps the sizes last measured in it: the heights arrive a frame or more
+ * after a switch, and going back to a form draws it at its own top from the first frame. A form
+ * not yet measured is centred by the page itself, which is the same top while no error shows.
  */
-function useCentredTop() {
-  const [sizes, setSizes] = useState({ viewport: 0, above: 0, below: 0 });
-  const measure = (part: keyof typeof sizes) => (event: LayoutChangeEvent) => {
+function useCentredTop(form: 'signIn' | 'create') {
+  const [viewport, setViewport] = useState(0);
+  const [parts, setParts] = useState<{
+    latest: FormParts;
+    byForm: Partial<Record<string, FormParts>>;
+  }>({ latest: { above: 0, below: 0 }, byForm: {} });
+  const onViewport = (event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height);
+  // A part whose height is the same in both forms reports nothing after a switch, so each
+  // report records every latest height as this form's.
+  const measure = (part: keyof FormParts) => (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
-    setSizes((s) => (s[part] === height ? s : { ...s, [part]: height }));
+    setParts((p) => {
+      if (p.latest[part] === height && p.byForm[form]?.[part] === height) return p;
+      const latest = { ...p.latest, [part]: height };
+      return { latest, byForm: { ...p.byForm, [form]: latest } };
+    });
   };
-  const { viewport, above, below } = sizes;
-  const measured = viewport > 0 && above > 0 && below > 0;
-  const free = viewport - 2 * verticalPadding - above - below;
+  const sizes = parts.byForm[form];
+  const measured = viewport > 0 && sizes !== undefined && sizes.above > 0 && sizes.below > 0;
+  const free = measured ? viewport - 2 * verticalPadding - sizes.above - sizes.below : 0;
   return {
     style: measured
       ? {
@@ -265,7 +281,7 @@ function useCentredTop() {
           paddingTop: verticalPadding + Math.max(0, free / 2),
         }
       : null,
-    onViewport: measure('viewport'),
+    onViewport,
     onAbove: measure('above'),
     onBelow: measure('below'),
   };
