@@ -245,6 +245,7 @@ export function SignInScreen() {
 
 const verticalPadding = 34;
 
+type Form = 'signIn' | 'create';
 type FormParts = { above: number; below: number };
 
 /**
@@ -254,11 +255,11 @@ type FormParts = { above: number; below: number };
  * after a switch, and going back to a form draws it at its own top from the first frame. A form
  * not yet measured is centred by the page itself, which is the same top while no error shows.
  */
-function useCentredTop(form: 'signIn' | 'create') {
+function useCentredTop(form: Form) {
   const [viewport, setViewport] = useState(0);
   const [parts, setParts] = useState<{
     latest: FormParts;
-    byForm: Partial<Record<string, FormParts>>;
+    byForm: Partial<Record<Form, FormParts>>;
   }>({ latest: { above: 0, below: 0 }, byForm: {} });
   const onViewport = (event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height);
   // A part whose height is the same in both forms reports nothing after a switch, so each
