@@ -7,7 +7,7 @@ import {
   type FakeRoute,
 } from '../../test-support/fake-fetch';
 import { ApiClient } from './api-client';
-import { ApiError } from './api-error';
+import { ApiError, NoAnswerError } from './api-error';
 
 function memoryStore(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
@@ -189,6 +189,7 @@ describe('token renewal', () => {
     });
     const failure = await failureOf(client.get('/me'));
     expect(failure).toEqual(new ApiError('Could not reach Velmo.'));
+    expect(failure).toBeInstanceOf(NoAnswerError);
     expect(items.get('velmo.access')).toBe('new-access');
   });
 
@@ -273,6 +274,36 @@ describe('token renewal', () => {
     expect(expired).not.toHaveBeenCalled();
   });
 
+  test('a 401 that comes back after a sign-out and the next member’s sign-in is not sent again', async () => {
+    let refuse = () => {};
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
+    const { fake, client, items, expired } = await signedIn({
+      'POST /me/counter/pay': () => refused.then(() => expiredToken),
+      'POST /auth/refresh': renewed,
+      'POST /auth/logout': { status: 204 },
+      'POST /auth/login': { json: { accessToken: 'b-access', refreshToken: 'b-refresh' } },
+    });
+    const first = failureOf(client.post('/me/counter/pay', { code: 'A-1' }));
+    while (fake.callsTo('POST /me/counter/pay').length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    await client.logout();
+    await client.login('b@example.com', 'secret');
+    refuse();
+
+    expect(await first).toEqual(new ApiError('Session expired.'));
+    expect(fake.callsTo('POST /me/counter/pay').map((c) => c.headers.authorization)).toEqual([
+      'Bearer old-access',
+    ]);
+    expect(fake.callsTo('POST /auth/refresh')).toHaveLength(0);
+    expect([client.accessToken, client.refreshToken]).toEqual(['b-access', 'b-refresh']);
+    expect(Object.fromEntries(items)).toEqual({
+      'velmo.access': 'b-access',
+      'velmo.refresh': 'b-refresh',
+    });
+    expect(expired).not.toHaveBeenCalled();
+  });
+
   test('refreshTokens without a refresh token gives false and sends nothing', async () => {
     const { fake, client } = setup();
     await expect(client.refreshTokens()).resolves.toBe(false);
@@ -327,6 +358,8 @@ describe('answers and failures', () => {
     const failure = await failureOf(client.get('/x'));
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure.message).toBe(message);
+    // Only a request that got no answer may have been carried out unseen.
+    expect(failure instanceof NoAnswerError).toBe('networkError' in reply);
   });
 
   test.each<[string, FakeHandler, ErrorConstructor]>([
@@ -364,6 +397,7 @@ describe('answers and failures', () => {
       expect(outcome).toEqual(
         new ApiError('Could not reach Velmo. Check your connection and try again.'),
       );
+      expect(outcome).toBeInstanceOf(NoAnswerError);
       expect(fake.calls).toHaveLength(1);
     });
 

@@ -1,6 +1,6 @@
 import type { TokenStore } from '@/platform/secure-store/types';
 
-import { ApiError } from './api-error';
+import { ApiError, NoAnswerError } from './api-error';
 import { JsonFields } from './json';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -117,29 +117,33 @@ export class ApiClient {
     withoutToken = false,
   ): Promise<unknown> {
     const attempt = () => this.#attempt(method, path, body, withoutToken);
+    // The request belongs to the tokens held as it starts: a sign-out or a new sign-in while it
+    // is out must not send it again with someone else's token.
+    const session = this.#session;
     const sentWith = this.#accessToken;
     let answer: Answer;
     try {
       answer = await attempt();
     } catch {
-      throw new ApiError(unreachable);
+      throw new NoAnswerError(unreachable);
     }
 
-    const session = this.#session;
-    if (answer.status === 401 && !withoutToken && this.#refreshToken !== null) {
+    if (
+      answer.status === 401 &&
+      !withoutToken &&
+      this.#session === session &&
+      this.#refreshToken !== null
+    ) {
       // Sent with a token that another request's renewal has replaced meanwhile: the new one is
       // tried as it is; renewing again would spend the fresh refresh token for nothing.
-      const renewedMeanwhile =
-        this.#session === session && this.#accessToken !== null && this.#accessToken !== sentWith;
-      if (renewedMeanwhile || (await this.refreshTokens())) {
+      const renewedMeanwhile = this.#accessToken !== null && this.#accessToken !== sentWith;
+      if ((renewedMeanwhile || (await this.refreshTokens())) && this.#session === session) {
         try {
           answer = await attempt();
         } catch {
-          throw new ApiError(unreachableOnRetry);
+          throw new NoAnswerError(unreachableOnRetry);
         }
       } else if (this.#session === session) {
-        // Only the session the renewal was for ends: after a sign-out (and maybe a new sign-in)
-        // meanwhile, the tokens now held belong to someone else.
         await this.clearTokens();
         this.onSessionExpired?.();
       }

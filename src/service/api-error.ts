@@ -8,3 +8,11 @@ export class ApiError extends Error {
 }
 
 ApiError.prototype.name = 'ApiError';
+
+/**
+ * The request got no answer (no connection, a time-out, a dropped line): the service may or may
+ * not have carried it out. A write that fails this way has an unknown outcome.
+ */
+export class NoAnswerError extends ApiError {}
+
+NoAnswerError.prototype.name = 'NoAnswerError';
