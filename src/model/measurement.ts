@@ -2,6 +2,7 @@ import { JsonFields, jsonListOrEmpty, type JsonObject } from '@/service/json';
 
 /** One reading of the body's measures; a measure not taken is null. */
 export interface Measurement {
+  readonly id: string;
   readonly measuredOn: Date;
   readonly weightKg: number | null;
   readonly bodyFatPct: number | null;
@@ -27,9 +28,9 @@ const otherMeasures = ['muscleMassKg', 'chestCm', 'hipsCm', 'armCm', 'thighCm'] 
 
 export function readMeasurement(json: unknown): Measurement {
   const f = new JsonFields(json, 'Measurement');
-  f.requiredText('id');
   for (const key of otherMeasures) f.doubleOrNull(key);
   return {
+    id: f.requiredText('id'),
     measuredOn: f.date('measuredOn'),
     weightKg: f.doubleOrNull('weightKg'),
     bodyFatPct: f.doubleOrNull('bodyFatPct'),

@@ -1,4 +1,4 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { FakeHandler } from '../../../test-support/fake-fetch';
@@ -111,6 +111,35 @@ describe('progress', () => {
     expect(view.callsTo(route)).toHaveLength(1);
   });
 
+  it('a reading keeps its row when the readings before it change', async () => {
+    // The same values on every reading: only the id tells them apart.
+    const days = [3, 9, 14, 27].map((day) => reading(day, { weightKg: 80 }));
+    const view = await open({ json: seriesJson(days.slice(0, 3)) });
+    await view.findByTestId('progress-list');
+    const rowsByDate = () =>
+      new Map(
+        view
+          .getAllByTestId(/^reading-/)
+          .map((row) => [plain(within(row).getByText(/Mar 2025/)), row] as const),
+      );
+    const before = rowsByDate();
+
+    // A new reading pushes the oldest out of the window the service sends.
+    view.service.on(save, { status: 201, json: { id: 'msr_new' } });
+    view.service.on(route, { json: seriesJson(days.slice(1)) });
+    fireEvent.press(view.getByLabelText('Record a reading'));
+    fireEvent.press(within(await view.findByTestId('record-sheet')).getByText('Save'));
+    await waitFor(() => expect(view.getAllByText(/27 Mar 2025/)).toHaveLength(1));
+
+    const after = rowsByDate();
+    expect([...after.keys()]).toEqual(['27 Mar 2025', '14 Mar 2025', '9 Mar 2025']);
+    // The same rendered row, not one that drew another reading before.
+    const remade = ['14 Mar 2025', '9 Mar 2025'].filter(
+      (day) => after.get(day) !== before.get(day),
+    );
+    expect(remade).toEqual([]);
+  });
+
   it('one reading and no latest: the summary shows "—" and the chart asks for two', async () => {
     const view = await open({ json: seriesJson([reading(2, { weightKg: 80 })], { latest: null }) });
     await view.findByTestId('progress-summary');
@@ -191,6 +220,31 @@ describe('recording a reading', () => {
       { weightKg: 500, bodyFatPct: null, waistCm: null },
     ]);
     expect(view.callsTo(route)).toHaveLength(1);
+  });
+
+  it('is busy while its reading is on its way and sends it once however often it is pressed', async () => {
+    const view = await open({ json: seriesJson([reading(1, { weightKg: 80 })]) });
+    await view.findByTestId('progress-list');
+    let answer: (reply: { status: number; json: unknown }) => void = () => {};
+    view.service.on(save, () => new Promise((resolve) => (answer = resolve)));
+    view.service.on(route, {
+      json: seriesJson([reading(1, { weightKg: 80 }), reading(2, { weightKg: 79.6 })]),
+    });
+    fireEvent.press(view.getByLabelText('Record a reading'));
+    const sheet = await view.findByTestId('record-sheet');
+    fireEvent.changeText(within(sheet).getByTestId('record-weight'), '79.6');
+    for (let i = 0; i < 3; i += 1) fireEvent.press(within(sheet).getByTestId('record-save'));
+    await act(async () => {});
+    expect(view.callsTo(save)).toHaveLength(1);
+    expect(within(sheet).getByTestId('record-save-busy')).toBeTruthy();
+
+    await act(async () => answer({ status: 201, json: { id: 'msr_new' } }));
+    await waitFor(() => expect(view.queryByTestId('record-sheet')).toBeNull());
+    await view.findByTestId('reading-1');
+    expect(view.callsTo(save).map((c) => c.body)).toEqual([
+      { weightKg: 79.6, bodyFatPct: null, waistCm: null },
+    ]);
+    expect(view.callsTo(route)).toHaveLength(2);
   });
 
   it('speaks Arabic', async () => {

@@ -181,7 +181,8 @@ function SeriesView({ series, measure, onMeasure }: SeriesViewProps) {
         .reverse()
         .slice(0, drawn)
         .map(({ reading, index }) => (
-          <ReadingRow key={index} reading={reading} testID={`reading-${index}`} />
+          // Keyed by id: when the oldest leaves the window, each row keeps its reading.
+          <ReadingRow key={reading.id} reading={reading} testID={`reading-${index}`} />
         ))}
       <AppText size={11} height={1.5} colour={theme.palette.muted} style={styles.noteGap}>
         {text(t.note)}

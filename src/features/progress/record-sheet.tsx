@@ -11,6 +11,7 @@ import { ModalSheet, useSheet } from '@/ui/bottom-sheet';
 import { BusyButton } from '@/ui/busy-button';
 import { NumberField } from '@/ui/number-field';
 import { realNumberOf } from '@/ui/number-text';
+import { useBusyAction } from '@/ui/use-busy-action';
 
 import { noValue, progressTexts as t } from './texts';
 
@@ -52,21 +53,27 @@ function RecordForm({ onSaved }: { onSaved: () => void }) {
   const [bodyFat, setBodyFat] = useState('');
   const [waist, setWaist] = useState('');
 
-  // Not blocked while a request runs; the service decides what a reading must hold.
-  const save = async () => {
-    try {
-      await recordMeasurement(client, {
-        weightKg: realNumberOf(weight),
-        bodyFatPct: realNumberOf(bodyFat),
-        waistCm: realNumberOf(waist),
-      });
-    } catch (failure) {
-      sheet.showSnack(failure instanceof ApiError ? failure.message : text(t.saveFailed));
-      return;
-    }
-    onSaved();
-    sheet.close();
-  };
+  const { busy, run } = useBusyAction();
+
+  // A second press while the reading is on its way would record it twice. The service decides
+  // what a reading must hold.
+  const save = () =>
+    run(async (alive) => {
+      try {
+        await recordMeasurement(client, {
+          weightKg: realNumberOf(weight),
+          bodyFatPct: realNumberOf(bodyFat),
+          waistCm: realNumberOf(waist),
+        });
+      } catch (failure) {
+        if (alive()) {
+          sheet.showSnack(failure instanceof ApiError ? failure.message : text(t.saveFailed));
+        }
+        return;
+      }
+      onSaved();
+      if (alive()) sheet.close();
+    });
 
   const fields = [
     { caption: t.weightField, value: weight, set: setWeight, testID: 'record-weight' },
@@ -99,7 +106,7 @@ function RecordForm({ onSaved }: { onSaved: () => void }) {
         <BusyButton
           label={text(t.save)}
           onPress={() => void save()}
-          busy={false}
+          busy={busy}
           testID="record-save"
         />
       </View>
