@@ -4,29 +4,49 @@ import { Text } from 'react-native';
 
 import { CodeScannerController } from './code-scanner';
 import { CodeScannerView } from './code-scanner-view';
-import type { Detection } from './types';
 
 describe('the scanner controller', () => {
-  it('reports a code once in a row, nothing while stopped, and nothing after dispose', async () => {
-    const scanner = new CodeScannerController();
-    const seen: Detection[] = [];
-    const see = (text: string) => scanner.accept([{ rawValue: text }], (d) => seen.push(d));
+  function watched() {
+    let clock = 0;
+    const scanner = new CodeScannerController({ repeatPauseMs: 1500, now: () => clock });
+    const seen: (string | null | undefined)[] = [];
+    const see = (text: string) =>
+      scanner.accept([{ rawValue: text }], (d) => seen.push(d[0]?.rawValue));
+    const wait = (ms: number) => (clock += ms);
+    return { scanner, seen, see, wait };
+  }
 
+  it('reports a code once in a row, nothing while stopped, and nothing after dispose', async () => {
+    const { scanner, seen, see, wait } = watched();
     see('A');
+    see('A');
+    wait(5000);
     see('A');
     see('B');
     await scanner.stop();
     see('C');
-    await scanner.start();
-    // Still the code reported last: a refused code is not looked up again while in view.
-    see('B');
-    see('A');
     scanner.dispose();
     await scanner.start();
     see('D');
-
-    expect(seen.map((d) => d[0]?.rawValue)).toEqual(['A', 'B', 'A']);
+    expect(seen).toEqual(['A', 'B']);
     expect(scanner.isRunning()).toBe(false);
+  });
+
+  it('after a restart, reports the last code once more, after a pause; another code at once', async () => {
+    const { scanner, seen, see, wait } = watched();
+    see('A');
+    await scanner.stop();
+    await scanner.start();
+    see('A');
+    wait(1499);
+    see('A');
+    wait(1);
+    see('A');
+    see('A');
+    await scanner.stop();
+    await scanner.start();
+    see('B');
+    expect(seen).toEqual(['A', 'A', 'B']);
   });
 });
 

@@ -4,6 +4,16 @@ import type { CodeScanner, Detection } from './types';
 
 type Listener = () => void;
 
+export interface CodeScannerOptions {
+  /**
+   * After a restart, how long the code reported last waits before it is reported again: a code
+   * the service keeps turning down while it stays in view is looked up at a calm pace, not in a
+   * loop.
+   */
+  readonly repeatPauseMs?: number;
+  readonly now?: () => number;
+}
+
 /**
  * The scanner's state, shared by the screen that drives it and the view that shows the camera.
  * The camera runs from the start, so it comes on when the view is first shown.
@@ -12,7 +22,16 @@ export class CodeScannerController implements CodeScanner {
   #running = true;
   #disposed = false;
   #lastReported: string | null = null;
+  /** From when the code reported last may be reported again; null until a restart. */
+  #repeatFrom: number | null = null;
+  readonly #repeatPauseMs: number;
+  readonly #now: () => number;
   readonly #listeners = new Set<Listener>();
+
+  constructor({ repeatPauseMs = 1500, now = Date.now }: CodeScannerOptions = {}) {
+    this.#repeatPauseMs = repeatPauseMs;
+    this.#now = now;
+  }
 
   /** For `useSyncExternalStore`. */
   subscribe = (listener: Listener): (() => void) => {
@@ -22,8 +41,13 @@ export class CodeScannerController implements CodeScanner {
 
   isRunning = (): boolean => this.#running;
 
+  /**
+   * Forgets the code reported last (after a pause): the screen starts again after a lookup that
+   * failed, and the same code in front of the camera is worth trying again.
+   */
   async start(): Promise<void> {
     if (this.#disposed) return;
+    this.#repeatFrom = this.#now() + this.#repeatPauseMs;
     this.#set(true);
   }
 
@@ -38,13 +62,15 @@ export class CodeScannerController implements CodeScanner {
 
   /**
    * What the camera saw, passed on only while running and only when its first code differs
-   * from the one passed on last, also across a stop and start: a code the service turned down
-   * is not looked up again and again while it stays in front of the camera.
+   * from the one passed on last, until a restart lets that one through once more.
    */
   accept(detection: Detection, report: (detection: Detection) => void): void {
     if (!this.#running || detection.length === 0) return;
     const text = detection[0]?.rawValue ?? null;
-    if (text !== null && text === this.#lastReported) return;
+    if (text !== null && text === this.#lastReported) {
+      if (this.#repeatFrom === null || this.#now() < this.#repeatFrom) return;
+    }
+    this.#repeatFrom = null;
     this.#lastReported = text;
     report(detection);
   }
