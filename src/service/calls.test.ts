@@ -156,13 +156,24 @@ describe('paths, bodies and readers', () => {
       'POST /me/counter/pay': { json: { order: {}, balance: 17 } },
     });
     expect((await getTab(client)).balance).toBe(20);
-    expect((await getCounterOrder(client, 'VLM-A/B?C D%')).total).toBe(3);
+    expect((await getCounterOrder(client, 'VLM-A/B?C D%'))?.total).toBe(3);
     await payCounterOrder(client, 'VLM-A/B?C D%');
     expect(fake.calls.map((c) => [c.method, c.path, c.body])).toEqual([
       ['GET', '/me/tab?limit=50', undefined],
       ['GET', '/me/counter/VLM-A%2FB%3FC%20D%25', undefined],
       ['POST', '/me/counter/pay', { code: 'VLM-A/B?C D%' }],
     ]);
+  });
+
+  test('a counter code of dots names no order and asks nothing; other dots stay in the code', async () => {
+    const { fake, client } = setup({ 'GET /me/counter/...': { json: { total: 1 } } });
+    expect(await getCounterOrder(client, '.')).toBeNull();
+    expect(await getCounterOrder(client, '..')).toBeNull();
+    expect((await getCounterOrder(client, '...'))?.total).toBe(1);
+    expect(fake.calls.map((c) => c.path)).toEqual(['/me/counter/...']);
+    // An identifier from the service is never sent as a step of the path either.
+    await expect(bookSession(client, '..')).rejects.toThrow('cannot stand for one path segment');
+    expect(fake.calls).toHaveLength(1);
   });
 
   test.each([

@@ -32,8 +32,17 @@ export interface ListOptions {
   readonly nullAsEmpty?: boolean;
 }
 
-// Identifiers come from the service or the member; encoded, none can reach another path.
-const segment = encodeURIComponent;
+/**
+ * "." and ".." stay path steps however they are written: the address parser folds them (and
+ * their %2E forms) into the path before the request leaves.
+ */
+const isDotSegment = (text: string) => text === '.' || text === '..';
+
+/** Identifiers come from the service or the member; encoded, none can reach another path. */
+function segment(text: string): string {
+  if (isDotSegment(text)) throw new Error(`"${text}" cannot stand for one path segment`);
+  return encodeURIComponent(text);
+}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -186,8 +195,15 @@ export async function getTabBalance(client: ServiceClient): Promise<number> {
   return balance;
 }
 
-/** The order behind a code scanned at the counter; the code is one path segment, whatever it holds. */
-export async function getCounterOrder(client: ServiceClient, code: string): Promise<CounterOrder> {
+/**
+ * The order behind a code scanned at the counter; the code is one path segment, whatever it
+ * holds. Null for a code no request can ask about, which names no order.
+ */
+export async function getCounterOrder(
+  client: ServiceClient,
+  code: string,
+): Promise<CounterOrder | null> {
+  if (isDotSegment(code)) return null;
   return readCounterOrder(await client.get(`/me/counter/${segment(code)}`));
 }
 
