@@ -12,6 +12,8 @@ export interface CounterOrder {
   /** What the service asks for, whether or not the lines add up to it. */
   readonly total: number;
   readonly items: readonly CounterOrderItem[];
+  /** Not shown: it tells whether a payment whose answer was lost went through. */
+  readonly status: string | null;
 }
 
 export function readCounterOrderItem(json: unknown): CounterOrderItem {
@@ -31,9 +33,9 @@ export function readCounterOrder(json: unknown): CounterOrder {
   const f = new JsonFields(json, 'CounterOrder');
   f.text('id');
   const total = f.double('total');
-  f.text('status');
+  const status = f.text('status');
   const items = jsonListOrEmpty(f.value('items'), readCounterOrderItem, 'CounterOrder.items');
-  return { total, items };
+  return { total, items, status };
 }
 
 /** The line as the confirmation lists it: the name, with the quantity before it from 2 up. */

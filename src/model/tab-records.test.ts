@@ -82,8 +82,9 @@ describe('the counter order', () => {
         { name: 'Water', unitPrice: 1000, quantity: 2 },
         { name: 'Bar', unitPrice: 0, quantity: 1 },
       ],
+      status: 'paid',
     });
-    expect(readCounterOrder({})).toEqual({ total: 0, items: [] });
+    expect(readCounterOrder({})).toEqual({ total: 0, items: [], status: null });
   });
 
   it('reads a quantity of 2.0 as 2 and refuses a fraction or a text', () => {

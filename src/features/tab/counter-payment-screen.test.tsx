@@ -7,7 +7,7 @@ import { haptics } from '@/platform/haptics/haptics';
 
 import type { FakeHandler, FakeReply } from '../../../test-support/fake-fetch';
 import { renderScreen } from '../../../test-support/render';
-import { detect, fakeCamera } from './test-scanner';
+import { cameraSees, detect, fakeCamera } from './test-scanner';
 
 jest.mock('@/platform/camera/code-scanner-view', () => ({
   CodeScannerView: jest.requireActual('./test-scanner').FakeCodeScannerView,
@@ -69,6 +69,18 @@ async function scanned(view: View, code = 'VLM-1') {
 }
 
 const payButton = (view: View) => view.getByTestId('counter-pay');
+
+const unreachable = 'Could not reach Velmo. Check your connection and try again.';
+
+/** Answers the first request, then finds no connection. */
+function seenOnce(reply: FakeReply): FakeHandler {
+  let answered = false;
+  return () => {
+    if (answered) return { networkError: true };
+    answered = true;
+    return reply;
+  };
+}
 
 describe('scanning', () => {
   it('looks the code up as one path segment with the camera stopped, then asks to confirm', async () => {
@@ -140,6 +152,41 @@ describe('scanning', () => {
   });
 });
 
+describe('scanning the same code again', () => {
+  it.each([
+    ['after a lookup that got no answer', true],
+    ['after "Not mine — scan again"', false],
+  ])('%s, the code still in view is looked up again', async (_, failFirst) => {
+    const view = await open(failFirst ? { [lookup('VLM-1')]: { networkError: true } } : {});
+    cameraSees('VLM-1');
+    if (failFirst) {
+      expect(await view.findByText(unreachable)).toBeTruthy();
+    } else {
+      await view.findByTestId('counter-confirm');
+      fireEvent.press(view.getByText('Not mine — scan again'));
+      await view.findByTestId('fake-camera');
+    }
+    view.service.on(lookup('VLM-1'), { json: orderJson });
+    // A pause first, so that a code turned down is not asked about in a loop.
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    cameraSees('VLM-1');
+    await view.findByTestId('counter-confirm');
+    expect(view.callsTo(lookup('VLM-1'))).toHaveLength(2);
+  });
+
+  it.each(['.', '..'])('a code "%s" is no order: nothing is asked', async (code) => {
+    const view = await open();
+    detect(code);
+    expect(
+      await view.findByText(
+        'We could not find that order. Ask the counter to show its code again.',
+      ),
+    ).toBeTruthy();
+    expect(view.calls.filter((c) => c.path.startsWith('/me/'))).toHaveLength(0);
+    expect(fakeCamera.scanner?.isRunning()).toBe(true);
+  });
+});
+
 describe('confirming', () => {
   it('labels each line by its quantity and shows the service’s total, also on the button and when paid', async () => {
     const items = [
@@ -203,19 +250,24 @@ describe('confirming', () => {
 
   it.each([
     [
-      'a tab answer without a balance',
-      { [balance]: { json: { entries: [] } } },
-      'Could not pay. Nothing has been taken — try again.',
-    ],
-    [
-      'a null balance',
-      { [balance]: { json: { balance: null } } },
-      'Could not pay. Nothing has been taken — try again.',
-    ],
-    [
       'the service’s refusal',
       { [pay]: { status: 409, json: { error: { message: 'Already paid.' } } } },
       'Already paid.',
+    ],
+    [
+      'no answer, and the order still open when looked up again',
+      { [pay]: { networkError: true } },
+      'Could not reach Velmo. Check your connection and try again.',
+    ],
+    [
+      'an unreadable answer, and the order still open',
+      { [pay]: { status: 502, text: '<html>Bad gateway</html>' } },
+      'Could not pay. Nothing has been taken — try again.',
+    ],
+    [
+      'no answer, and the order not to be found out',
+      { [pay]: { networkError: true }, [lookup('VLM-1')]: seenOnce({ json: orderJson }) },
+      'We could not tell whether this was paid. Check your tab before you pay again.',
     ],
   ])('after %s the member stays on the order with the message', async (_, routes, sentence) => {
     const view = await open(routes);
@@ -234,6 +286,60 @@ describe('confirming', () => {
     await waitFor(() => expect(view.queryByText(sentence)).toBeNull());
   });
 
+  it.each([
+    ['a busy service', { status: 503, json: { error: { message: 'Busy.' } } }],
+    ['no connection', { networkError: true }],
+    ['an answer without a balance', { json: { entries: [] } }],
+    ['a null balance', { json: { balance: null } }],
+  ])('a payment taken, with the balance after it lost to %s, ends paid', async (_, reply) => {
+    const view = await open({ [balance]: reply });
+    await scanned(view);
+    const meLoads = view.callsTo('GET /me').length;
+    fireEvent.press(payButton(view));
+    await view.findByTestId('counter-done');
+    expect(view.getByTestId('counter-no-balance')).toHaveTextContent(
+      'The payment went through. Your tab shows what is left.',
+    );
+    expect(view.queryByTestId('counter-new-balance')).toBeNull();
+    expect(view.queryByTestId('counter-error')).toBeNull();
+    expect(haptics.impact).toHaveBeenLastCalledWith('heavy');
+    await waitFor(() => expect(view.callsTo('GET /me')).toHaveLength(meLoads + 1));
+    expect(view.callsTo(pay)).toHaveLength(1);
+  });
+
+  it.each([
+    ['was dropped', { networkError: true }],
+    ['could not be read', { text: '{"order": ' }],
+  ])(
+    'a payment whose answer %s is looked up, and ends paid when it went through',
+    async (_, reply) => {
+      const view = await open({ [pay]: reply });
+      await scanned(view);
+      // The service took it; only its answer was lost.
+      view.service.on(lookup('VLM-1'), { json: { ...orderJson, status: 'paid' } });
+      fireEvent.press(payButton(view));
+      await view.findByTestId('counter-done');
+      expect(view.getByTestId('counter-new-balance')).toHaveTextContent(
+        `Left on your tab${formatMoney(17.5)}`,
+      );
+      expect(view.callsTo(pay)).toHaveLength(1);
+      expect(view.callsTo(lookup('VLM-1'))).toHaveLength(2);
+    },
+  );
+
+  it('an order already paid when scanned tells nothing about a payment whose answer was lost', async () => {
+    const paidOrder = { json: { ...orderJson, status: 'paid' } };
+    const view = await open({ [lookup('VLM-1')]: paidOrder, [pay]: { networkError: true } });
+    await scanned(view);
+    fireEvent.press(payButton(view));
+    expect(
+      await view.findByText(
+        'We could not tell whether this was paid. Check your tab before you pay again.',
+      ),
+    ).toBeTruthy();
+    expect(view.getByTestId('counter-confirm')).toBeTruthy();
+  });
+
   it('"Not mine — scan again" clears a failed payment and returns to the camera', async () => {
     const view = await open({ [pay]: { networkError: true } });
     await scanned(view);
@@ -247,7 +353,7 @@ describe('confirming', () => {
 });
 
 describe('closing', () => {
-  it('a payment that ends after the screen closed draws nothing, buzzes nothing and reloads nothing', async () => {
+  it('a payment that ends after the screen closed draws nothing and buzzes nothing, but brings the balance up to date', async () => {
     const paying = held({ json: {} });
     const view = await open({ [pay]: paying.handler });
     await scanned(view);
@@ -260,9 +366,22 @@ describe('closing', () => {
     expect(scanner?.isRunning()).toBe(false);
 
     await paying.release();
-    await act(async () => {});
+    await waitFor(() => expect(view.callsTo('GET /me')).toHaveLength(meLoads + 1));
     expect(haptics.impact).not.toHaveBeenCalledWith('heavy');
     expect(haptics.notify).not.toHaveBeenCalled();
+  });
+
+  it('a payment refused after the screen closed reloads nothing', async () => {
+    const paying = held({ status: 409, json: { error: { message: 'Already paid.' } } });
+    const view = await open({ [pay]: paying.handler });
+    await scanned(view);
+    const meLoads = view.callsTo('GET /me').length;
+    fireEvent.press(payButton(view));
+    fireEvent.press(view.getByTestId('counter-payment-back'));
+    await waitFor(() => expect(view.queryByTestId('counter-payment')).toBeNull());
+    await paying.release();
+    await act(async () => {});
     expect(view.callsTo('GET /me')).toHaveLength(meLoads);
+    expect(haptics.notify).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,7 @@ import { useCodeScanner, type CodeScannerController } from '@/platform/camera/co
 import { CodeScannerView } from '@/platform/camera/code-scanner-view';
 import type { Detection } from '@/platform/camera/types';
 import { haptics } from '@/platform/haptics/haptics';
-import { getCounterOrder, getTabBalance, payCounterOrder } from '@/service/calls';
+import { getCounterOrder } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
@@ -22,6 +22,7 @@ import { SurfaceCard } from '@/ui/surface-card';
 import { TextButton } from '@/ui/text-button';
 import { useBusyAction } from '@/ui/use-busy-action';
 
+import { payOrder } from './counter-payment';
 import { counterTexts as t, payButtonText } from './texts';
 
 type Stage = 'scanning' | 'confirming' | 'done';
@@ -72,6 +73,11 @@ export function CounterPaymentScreen() {
       try {
         const order = await getCounterOrder(session.client, code);
         if (!alive()) return;
+        if (order === null) {
+          failed = true;
+          update({ error: text(t.unknownCode) });
+          return;
+        }
         haptics.impact('light');
         update({ stage: 'confirming', code, order });
       } catch (failure) {
@@ -85,25 +91,29 @@ export function CounterPaymentScreen() {
   };
 
   const pay = () => {
-    const { code } = state;
-    if (code === null) return;
+    const { code, order } = state;
+    if (code === null || order === null) return;
     void run(async (alive) => {
       update({ error: null });
-      let balance: number;
-      try {
-        await payCounterOrder(session.client, code);
-        balance = await getTabBalance(session.client);
-      } catch (failure) {
-        if (!alive()) return;
-        haptics.notify('error');
-        update({ error: loadErrorText(failure, text(t.payFailed)) });
-        return;
+      const outcome = await payOrder(session.client, code, order);
+      if (outcome.kind !== 'refused') {
+        // The tab may have moved: the member's balance on Home, and the tab screen that follows
+        // it, are brought up to date even when this screen has gone meanwhile.
+        session.loadMe().catch(() => undefined);
       }
       if (!alive()) return;
-      haptics.impact('heavy');
-      update({ stage: 'done', newBalance: balance });
-      // Brings the member's tab balance elsewhere up to date; this screen needs nothing of it.
-      session.loadMe().catch(() => undefined);
+      if (outcome.kind === 'paid') {
+        haptics.impact('heavy');
+        update({ stage: 'done', newBalance: outcome.balance });
+        return;
+      }
+      haptics.notify('error');
+      update({
+        error:
+          outcome.kind === 'unknown'
+            ? text(t.payUnknown)
+            : loadErrorText(outcome.error, text(t.payFailed)),
+      });
     });
   };
 
@@ -303,7 +313,17 @@ function DoneStage({
             </AppText>
           </View>
         </SurfaceCard>
-      ) : null}
+      ) : (
+        <AppText
+          size={14}
+          height={1.5}
+          colour={theme.palette.secondary}
+          style={[styles.gap24, styles.centredText]}
+          testID="counter-no-balance"
+        >
+          {text(t.paidWithoutBalance)}
+        </AppText>
+      )}
       <View style={[styles.gap24, styles.wide]}>
         <BusyButton
           label={text(t.done)}

@@ -9,6 +9,7 @@ import { buildTheme } from '@/theme/theme';
 import type { FakeHandler } from '../../../test-support/fake-fetch';
 import { renderScreen } from '../../../test-support/render';
 import { TabScreen } from './tab-screen';
+import { detect } from './test-scanner';
 
 jest.mock('@/platform/camera/code-scanner-view', () => ({
   CodeScannerView: jest.requireActual('./test-scanner').FakeCodeScannerView,
@@ -142,5 +143,34 @@ describe('the tab screen', () => {
     await waitFor(() => expect(view.callsTo(tabRoute)).toHaveLength(2));
     await act(async () => {});
     expect((await view.findByTestId('tab-balance')).props.children).toBe(formatMoney(9));
+  });
+
+  it('shows the new balance when a payment ends after its screen was left', async () => {
+    let releasePay = () => {};
+    const paying = new Promise<void>((resolve) => (releasePay = resolve));
+    const view = await renderScreen(<TabScreen />, {
+      routes: {
+        [tabRoute]: { json: { balance: 25 } },
+        'GET /me/counter/VLM-1': { json: { id: 'o1', status: 'open', total: 6.5 } },
+        'POST /me/counter/pay': () => paying.then(() => ({ json: {} })),
+        'GET /me/tab': { json: { balance: 18.5 } },
+      },
+    });
+    await view.findByTestId('tab-balance');
+    fireEvent.press(view.getByLabelText('Pay at the counter'));
+    await view.findByTestId('fake-camera');
+    detect('VLM-1');
+    fireEvent.press(await view.findByTestId('counter-pay'));
+    fireEvent.press(view.getByTestId('counter-payment-back'));
+    await waitFor(() => expect(view.queryByTestId('counter-payment')).toBeNull());
+    // Back before the payment ended: the tab still holds the old balance.
+    await waitFor(() => expect(view.callsTo(tabRoute)).toHaveLength(2));
+    expect(view.getByTestId('tab-balance').props.children).toBe(formatMoney(25));
+
+    view.service.on(tabRoute, { json: { balance: 18.5 } });
+    await act(async () => releasePay());
+    await waitFor(() =>
+      expect(view.getByTestId('tab-balance').props.children).toBe(formatMoney(18.5)),
+    );
   });
 });

@@ -7,7 +7,7 @@ import { useText } from '@/i18n/context';
 import type { Localized } from '@/i18n/texts';
 import { isMoneyIn, type TabAccount, type TabEntry } from '@/model/tab-account';
 import { getTab } from '@/service/calls';
-import { useSessionApi } from '@/session/context';
+import { useSession, useSessionApi } from '@/session/context';
 import { withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
@@ -51,7 +51,10 @@ export function TabScreen() {
   const text = useText();
   const navigation = useNavigation();
   const { client } = useSessionApi();
-  const tab = useLoad(() => tabAhead.take(client), [client]);
+  // A new "/me" may carry a new balance: a payment at the counter reloads it when it ends,
+  // also after its screen has gone, and the tab follows.
+  const { member } = useSession();
+  const tab = useLoad(() => tabAhead.take(client), [client, member]);
 
   // Whatever happened at the counter, the balance may have moved: load again on coming back.
   const backFromCounter = useRef(false);

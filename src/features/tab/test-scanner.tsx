@@ -32,3 +32,15 @@ export function detect(...texts: (string | null)[]) {
   if (!onDetect) throw new Error('no scanner on screen');
   act(() => onDetect(texts.map((rawValue) => ({ rawValue }))));
 }
+
+/** The camera sees these codes: passed on through the scanner, as the real view does. */
+export function cameraSees(...texts: (string | null)[]) {
+  const { scanner, onDetect } = fakeCamera;
+  if (!scanner || !onDetect) throw new Error('no scanner on screen');
+  act(() =>
+    scanner.accept(
+      texts.map((rawValue) => ({ rawValue })),
+      onDetect,
+    ),
+  );
+}

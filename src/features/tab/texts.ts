@@ -54,7 +54,22 @@ export const counterTexts = {
     ckb: 'پارەدان سەرکەوتوو نەبوو. هیچ بڕە پارەیەک نەبڕدراوە — دووبارە هەوڵبدە.',
     ar: 'تعذّر الدفع. لم يُخصم شيء — حاول مرة أخرى.',
   },
+  unknownCode: {
+    en: 'We could not find that order. Ask the counter to show its code again.',
+    ckb: 'ئەو داواکارییە نەدۆزرایەوە. داوا لە کاونتەر بکە کۆدەکەی دووبارە پیشان بداتەوە.',
+    ar: 'لم نعثر على هذا الطلب. اطلب من الكاونتر إظهار رمزه مرة أخرى.',
+  },
+  payUnknown: {
+    en: 'We could not tell whether this was paid. Check your tab before you pay again.',
+    ckb: 'نەمانتوانی بزانین ئەمە دراوە یان نا. پێش ئەوەی دووبارە پارە بدەیت، حیسابەکەت بپشکنە.',
+    ar: 'تعذّر التأكد مما إذا تم الدفع. راجع رصيدك قبل أن تدفع مرة أخرى.',
+  },
   paid: { en: 'Paid', ckb: 'دراوە', ar: 'تم الدفع' },
+  paidWithoutBalance: {
+    en: 'The payment went through. Your tab shows what is left.',
+    ckb: 'پارەدانەکە ئەنجامدرا. ئەوەی ماوە لە حیسابەکەتدا دەبینیت.',
+    ar: 'تمّ الدفع. ستجد المتبقي في رصيدك.',
+  },
   leftOnTab: { en: 'Left on your tab', ckb: 'ماوە لە حیسابەکەت', ar: 'المتبقي في رصيدك' },
   done: { en: 'Done', ckb: 'تەواو', ar: 'تم' },
 } satisfies Record<string, Localized>;
