@@ -185,6 +185,25 @@ describe('the code screen', () => {
     expect(play).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a service error', { status: 503, json: { error: { message: 'Busy.' } } }],
+    ['an unreadable answer', { text: 'not json' }],
+    ['no connection', { networkError: true }],
+  ])('shows the decision when the reload after it meets %s', async (_, meAfter) => {
+    const play = jest.spyOn(haptics, 'impact').mockImplementation(() => {});
+    const view = await open(membershipJson(), {
+      'POST /me/check-in': { json: decisionJson({ allowed: true, message: 'Welcome in!' }) },
+    });
+    view.service.on('GET /me', meAfter);
+    fireEvent.press(view.getByTestId('check-in-now'));
+    expect(await view.findByTestId('decision-allowed')).toBeTruthy();
+    expect(view.getByText('Welcome in!')).toBeTruthy();
+    expect(view.queryByText('Could not check you in.')).toBeNull();
+    expect(view.queryByText('Busy.')).toBeNull();
+    expect(view.queryByTestId('check-in-now')).toBeNull();
+    expect(play.mock.calls).toEqual([['medium']]);
+  });
+
   it('keeps checking in when the screen is left meanwhile, without drawing or vibrating', async () => {
     const play = jest.spyOn(haptics, 'impact').mockImplementation(() => {});
     const view = await open(membershipJson(), {

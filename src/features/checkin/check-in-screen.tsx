@@ -49,17 +49,20 @@ function CodeColumn({ member }: { readonly member: Member }) {
 
   const selfCheckIn = () =>
     run(async (alive) => {
+      let answer: CheckInDecision;
       try {
-        const answer = await checkIn(session.client);
-        // The home page's banner shows the new visit, also when this screen has gone.
-        await session.loadMe();
-        if (!alive()) return;
-        setDecision(answer);
-        haptics.impact('medium');
+        answer = await checkIn(session.client);
       } catch (error) {
         // An answer that cannot be read is a failure too: the member is told, not left guessing.
         showMessage(loadErrorText(error, text(t.checkInFailed)), 'bad');
+        return;
       }
+      // The home page's banner shows the new visit, also when this screen has gone. The decision
+      // stands whatever becomes of the reload: the banner catches up on the next load.
+      await session.loadMe().catch(() => undefined);
+      if (!alive()) return;
+      setDecision(answer);
+      haptics.impact('medium');
     });
 
   let block;

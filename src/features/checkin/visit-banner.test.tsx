@@ -75,18 +75,33 @@ describe('the visit banner', () => {
     [
       'a refusal',
       { status: 409, json: { error: { message: 'You are not checked in.' } } },
-      null,
       'You are not checked in.',
     ],
-    ['an unreadable answer', { status: 502, text: '<html>' }, null, 'Could not check you out.'],
-    ['a failed reload after it', { status: 204 }, { text: 'not json' }, 'Could not check you out.'],
-  ])('reports %s in a plain bar and keeps the button', async (_, reply, meAfter, sentence) => {
+    ['an unreadable answer', { status: 502, text: '<html>' }, 'Could not check you out.'],
+  ])('reports %s in a plain bar and keeps the button', async (_, reply, sentence) => {
     const play = jest.spyOn(haptics, 'impact').mockImplementation(() => {});
     const view = await open(false, visit, { 'POST /me/check-out': reply });
-    if (meAfter) view.service.on('GET /me', meAfter);
     fireEvent.press(view.getByTestId('visit-banner-check-out'));
     expect(await view.findByText(sentence)).toBeTruthy();
     expect(view.getByText('Check out')).toBeTruthy();
     expect(play).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['an unreadable answer', { text: 'not json' }],
+    ['no connection', { networkError: true }],
+  ])(
+    'a check-out the service took is thanked for when the reload after it meets %s',
+    async (_, meAfter) => {
+      const play = jest.spyOn(haptics, 'impact').mockImplementation(() => {});
+      const view = await open(false, visit, { 'POST /me/check-out': { status: 204 } });
+      view.service.on('GET /me', meAfter);
+      fireEvent.press(view.getByTestId('visit-banner-check-out'));
+      expect(await view.findByText('Checked out. See you next time.')).toBeTruthy();
+      expect(view.queryByText('Could not check you out.')).toBeNull();
+      expect(play.mock.calls).toEqual([['medium']]);
+      // The session still holds the visit until a load succeeds.
+      expect(view.getByText(since)).toBeTruthy();
+    },
+  );
 });

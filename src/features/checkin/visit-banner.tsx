@@ -32,18 +32,20 @@ export function VisitBanner() {
 
   const leave = () =>
     run(async (alive) => {
-      let outcome: string;
+      // Plain, whatever the outcome, and behind a bar already showing.
+      const say = (sentence: string) =>
+        showMessage(sentence, 'neutral', { durationMs: checkedOutMs, queued: true });
       try {
         await checkOut(session.client);
-        await session.loadMe();
-        if (!alive()) return;
-        haptics.impact('medium');
-        outcome = text(t.checkedOut);
       } catch (error) {
-        outcome = loadErrorText(error, text(t.checkOutFailed));
+        say(loadErrorText(error, text(t.checkOutFailed)));
+        return;
       }
-      // Plain, whatever the outcome, and behind a bar already showing.
-      showMessage(outcome, 'neutral', { durationMs: checkedOutMs, queued: true });
+      // Checked out, whatever becomes of the reload: the banner catches up on the next load.
+      await session.loadMe().catch(() => undefined);
+      if (!alive()) return;
+      haptics.impact('medium');
+      say(text(t.checkedOut));
     });
 
   const since = openVisit ? text(t.inTheClub(formatClock(openVisit.checkedInAt))) : null;
