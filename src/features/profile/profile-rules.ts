@@ -1,5 +1,6 @@
 import type { Invoice } from '@/model/invoice';
 import type { Membership } from '@/model/membership';
+import type { Visit } from '@/model/visit';
 import type { Tone } from '@/ui/tone';
 
 import { classesLeftPhrase, profileTexts } from './texts';
@@ -30,4 +31,12 @@ export function clubWhere(address: string | null, city: string | null): string |
 /** A text the service sent with something in it. */
 export function present(text: string | null): text is string {
   return text !== null && text.trim() !== '';
+}
+
+/**
+ * Which open visit the session holds, comparable across "/me" answers: each answer brings a new
+ * record, and the record keeps no id, but a visit's check-in time is its own.
+ */
+export function visitKey(visit: Visit | null): number | null {
+  return visit === null ? null : visit.checkedInAt.getTime();
 }

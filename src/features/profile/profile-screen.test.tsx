@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { SessionState } from '@/session/app-session';
 import { currentBrand } from '@/theme/brand-state';
 import { buildTheme } from '@/theme/theme';
+import { retryText } from '@/ui/error-panel';
 import { dismissMessage } from '@/ui/show-message';
 import { toneColour, type Tone } from '@/ui/tone';
 import type { FakeHandler } from '../../../test-support/fake-fetch';
@@ -59,6 +60,7 @@ const membershipJson = (extra: Record<string, unknown> = {}) => ({
 interface Setup {
   member?: Record<string, unknown>;
   club?: Record<string, unknown> | null;
+  openVisit?: Record<string, unknown>;
   visits?: FakeHandler;
   invoices?: FakeHandler;
   trainers?: FakeHandler;
@@ -66,7 +68,16 @@ interface Setup {
   messaging?: boolean;
 }
 
-async function open({ member, club, visits, invoices, trainers, language, messaging }: Setup = {}) {
+async function open({
+  member,
+  club,
+  openVisit,
+  visits,
+  invoices,
+  trainers,
+  language,
+  messaging,
+}: Setup = {}) {
   const view = await renderScreen(<ProfileScreen />, {
     language,
     messaging,
@@ -75,6 +86,7 @@ async function open({ member, club, visits, invoices, trainers, language, messag
         json: meJson({
           member: memberJson(member),
           club: club === null ? null : clubJson(club),
+          openVisit: openVisit ?? null,
         }),
       },
       'GET /me/check-ins': visits ?? { json: { items: [visitJson('v1')] } },
@@ -364,25 +376,61 @@ describe('profile: activity', () => {
   });
 
   it.each([
-    ['a trainer whose bio is a number', { trainers: { json: [trainerJson({ bio: 4 })] } }],
-    ['an invoice without its number', { invoices: { json: { items: [{ status: 'paid' }] } } }],
-    ['a failed visits request', { visits: { status: 500, json: { error: { message: 'Down.' } } } }],
-  ])('%s fails the whole load: the shimmer stays, with no message', async (_, setup) => {
-    const view = await open(setup);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
-    expect(view.getByTestId('profile-activity-shimmer')).toBeTruthy();
-    expect(view.queryByTestId('profile-activity')).toBeNull();
-    expect(view.queryByTestId('message-bar')).toBeNull();
-  });
+    [
+      'a failed visits request',
+      'en',
+      'Down.',
+      { visits: { status: 500, json: { error: { message: 'Down.' } } } },
+    ],
+    [
+      'a trainer whose bio is a number',
+      'en',
+      'Could not load your recent activity.',
+      { trainers: { json: [trainerJson({ bio: 4 })] } },
+    ],
+    [
+      'an invoice without its number',
+      'ckb',
+      'نەتوانرا چالاکییەکانی دواییت باربکرێن.',
+      { invoices: { json: { items: [{ status: 'paid' }] } } },
+    ],
+    [
+      'a visit without its id',
+      'ar',
+      'تعذّر تحميل نشاطك الأخير.',
+      { visits: { json: { items: [{ checkedInAt: '2025-03-10T18:05:00' }] } } },
+    ],
+  ] as const)(
+    '%s fails the whole load: in %s the panel reads "%s"; Retry loads the activity alone',
+    async (_, language, sentence, setup) => {
+      const view = await open({ ...setup, language });
+      const panel = view.getByTestId('profile-activity-error');
+      expect(within(panel).getByText(sentence)).toBeTruthy();
+      expect(view.queryByTestId('profile-activity-shimmer')).toBeNull();
+      expect(view.queryByTestId('profile-activity')).toBeNull();
+      // The rest of the page stands as it was.
+      expect(view.getByTestId('profile-membership')).toBeTruthy();
+
+      view.service.on('GET /me/check-ins', { json: { items: [visitJson('v1')] } });
+      view.service.on('GET /me/invoices', { json: { items: [invoiceJson()] } });
+      view.service.on('GET /trainers', { json: [trainerJson()] });
+      const before = view.calls.length;
+      fireEvent.press(within(panel).getByText(retryText[language]));
+      expect(await view.findByTestId('profile-activity')).toBeTruthy();
+      expect(view.getAllByTestId('visit-row')).toHaveLength(1);
+      expect(view.queryByTestId('profile-activity-error')).toBeNull();
+      expect(
+        view.calls
+          .slice(before)
+          .map((c) => c.path)
+          .sort(),
+      ).toEqual(['/me/check-ins?limit=12', '/me/invoices?limit=8', '/trainers']);
+    },
+  );
 
   it('a pull reloads "/me", then the activity; the spinner stays until both are done', async () => {
     const view = await open({ trainers: { status: 500, json: { error: { message: 'Down.' } } } });
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
-    expect(view.getByTestId('profile-activity-shimmer')).toBeTruthy();
+    expect(view.getByTestId('profile-activity-error')).toBeTruthy();
     view.service.on('GET /me', {
       json: meJson({ member: memberJson({ fullName: 'Dana Karim' }) }),
       delayMs: 20,
@@ -414,6 +462,77 @@ describe('profile: activity', () => {
     expect(view.getByTestId('profile-list').props.refreshControl.props.refreshing).toBe(false);
     expect(view.getByTestId('profile-activity')).toBeTruthy();
     expect(view.getByText('Dana Rahim')).toBeTruthy();
+  });
+});
+
+describe('profile: the recent visits follow the open visit', () => {
+  const stillIn = visitJson('v2', {
+    checkedInAt: '2025-03-12T09:20:00',
+    checkedOutAt: null,
+    durationMinutes: null,
+  });
+  const checkedOut = { ...stillIn, checkedOutAt: '2025-03-12T10:00:00', durationMinutes: 40 };
+  const nextVisit = { ...stillIn, id: 'v3', checkedInAt: '2025-03-12T11:00:00' };
+  const meWith = (openVisit: Record<string, unknown> | null) => ({
+    json: meJson({ member: memberJson(), openVisit }),
+  });
+  const checkInLoads = (view: View) => view.callsTo('GET /me/check-ins?limit=12').length;
+
+  it('a check-out elsewhere loads the visits again; the old ones stay until the answer', async () => {
+    const view = await open({ openVisit: stillIn, visits: { json: { items: [stillIn] } } });
+    expect(view.getByText('Still in')).toBeTruthy();
+    view.service.on('GET /me', meWith(null));
+    view.service.on('GET /me/check-ins', { json: { items: [checkedOut] }, delayMs: 20 });
+    const before = checkInLoads(view);
+
+    // What the Home banner and the code screen run after a check-out.
+    await act(() => view.session.loadMe());
+    expect(checkInLoads(view)).toBe(before + 1);
+    expect(view.getByText('Still in')).toBeTruthy();
+    expect(view.queryByTestId('profile-activity-shimmer')).toBeNull();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(view.queryByText('Still in')).toBeNull();
+    expect(within(view.getByTestId('visit-row')).getByText('40 min')).toBeTruthy();
+  });
+
+  it.each([
+    ['appears', true, null, stillIn],
+    ['goes', true, stillIn, null],
+    ['is another visit', true, stillIn, nextVisit],
+    ['stays the same visit', false, stillIn, { ...stillIn }],
+    ['stays absent', false, null, null],
+  ])('a new "/me" whose open visit %s loads the visits again: %p', async (_, again, from, to) => {
+    const view = await open({ openVisit: from ?? undefined });
+    view.service.on('GET /me', meWith(to));
+    const before = checkInLoads(view);
+    await act(() => view.session.loadMe());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(checkInLoads(view)).toBe(before + (again ? 1 : 0));
+  });
+
+  it('a pull whose "/me" brings the check-out loads the activity once', async () => {
+    const view = await open({ openVisit: stillIn, visits: { json: { items: [stillIn] } } });
+    view.service.on('GET /me', { ...meWith(null), delayMs: 10 });
+    view.service.on('GET /me/check-ins', { json: { items: [checkedOut] }, delayMs: 20 });
+    const before = checkInLoads(view);
+    const list = () => view.getByTestId('profile-list').props.refreshControl.props;
+    await act(async () => {
+      list().onRefresh();
+      await jest.advanceTimersByTimeAsync(15);
+    });
+    expect(list().refreshing).toBe(true);
+    expect(view.getByText('Still in')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(list().refreshing).toBe(false);
+    expect(view.queryByText('Still in')).toBeNull();
+    expect(checkInLoads(view)).toBe(before + 1);
   });
 });
 

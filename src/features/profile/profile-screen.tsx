@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,7 +29,7 @@ import { useLoad } from '@/ui/use-load';
 import { loadProfileActivity } from './activity';
 import { ActivityPart } from './activity-part';
 import { DetailRow } from './detail-row';
-import { classesValue, clubWhere, present } from './profile-rules';
+import { classesValue, clubWhere, present, visitKey } from './profile-rules';
 import { SignOutDialog } from './sign-out-dialog';
 import { SocialLinks } from './social-links';
 import { daysLeftPhrase, freezePhrase, profileTexts as t, visitCountPhrase } from './texts';
@@ -39,10 +39,23 @@ export function ProfileScreen() {
   const theme = useTheme();
   const text = useText();
   const session = useSessionApi();
-  const { member, club } = useSession();
+  const { member, club, openVisit } = useSession();
   const languages = useLanguageController();
-  const activity = useLoad(() => loadProfileActivity(session.client), [session.client]);
   const pull = useBusyAction();
+  const visit = visitKey(openVisit);
+  // The open visit as it stood when the newest activity load was asked for.
+  const loadedFor = useRef(visit);
+  const activity = useLoad(() => {
+    loadedFor.current = visitKey(session.openVisit);
+    return loadProfileActivity(session.client);
+  }, [session.client]);
+
+  // A check-in or check-out anywhere runs the session's loadMe, which replaces the open visit:
+  // the recent visits follow it. A pull loads them itself once its "/me" is in, so it waits.
+  const { reload } = activity;
+  useEffect(() => {
+    if (!pull.busy && visit !== loadedFor.current) void reload();
+  }, [visit, pull.busy, reload]);
   const signingOut = useBusyAction();
   const [asking, setAsking] = useState(false);
   const [choosingLanguage, setChoosingLanguage] = useState(false);
@@ -87,7 +100,7 @@ export function ProfileScreen() {
             </Section>
             <SettingsRows onLanguage={() => setChoosingLanguage(true)} />
             {club ? <ClubCard club={club} /> : null}
-            <ActivityPart activity={activity.status === 'ready' ? activity.data : null} />
+            <ActivityPart activity={activity} onRetry={() => void activity.reload()} />
             <AppText
               variant="display"
               size={15}

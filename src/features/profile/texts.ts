@@ -56,6 +56,11 @@ export const profileTexts = {
     ar: 'سجّل دخولك عند الباب وستظهر هنا.',
   },
   stillIn: englishOnly('Still in'),
+  activityLoadFailed: {
+    en: 'Could not load your recent activity.',
+    ckb: 'نەتوانرا چالاکییەکانی دواییت باربکرێن.',
+    ar: 'تعذّر تحميل نشاطك الأخير.',
+  },
   payments: { en: 'Payments', ckb: 'پارەدانەکان', ar: 'المدفوعات' },
   signOutTitle: englishOnly('Sign out?'),
   signOutMessage: {
