@@ -43,6 +43,9 @@ const figures = {
   writeFaults: 0,
   failures: [] as string[],
   duplicateWrites: [] as string[],
+  /** Writes the service took while what follows them (a reload, a read, the answer) failed. */
+  acceptedWrites: 0,
+  acceptedReportedFailed: [] as string[],
   leaks: [] as string[],
   /** Distinct tokens, codes, passwords and bodies the console was searched for. */
   secretsSought: 0,
@@ -55,9 +58,12 @@ after(() => {
     `writes × faults tried: ${figures.writeFaults}`,
     `failures: ${figures.failures.length}`,
     `duplicate writes: ${figures.duplicateWrites.length}`,
+    `writes the service took, with what follows them failing, tried: ${figures.acceptedWrites}`,
+    `writes reported as failed that the service accepted: ${figures.acceptedReportedFailed.length}`,
     `leaks: ${figures.leaks.length} (${figures.secretsSought} secrets sought in ${figures.consoleLines} console lines)`,
     ...figures.failures.map((f) => `  failed: ${f}`),
     ...figures.duplicateWrites.map((d) => `  duplicate: ${d}`),
+    ...figures.acceptedReportedFailed.map((w) => `  reported as failed: ${w}`),
     ...figures.leaks.map((l) => `  leak: ${l}`),
   ];
   console.log(`\nreliability figures\n${lines.join('\n')}`);
@@ -322,8 +328,10 @@ e2eTest(
           'the profile’s activity met its fault',
           limitMs * 6,
         );
-        // The profile's activity waits in its shimmer: no message, the rest of the page kept.
-        await page.getByTestId('tab-page-You').getByTestId('profile-activity-shimmer').waitFor();
+        await page
+          .getByTestId('tab-page-You')
+          .getByTestId('profile-activity-error')
+          .waitFor({ state: 'attached' });
         await service.clearFaults();
       });
       for (const load of tabLoads) {
@@ -344,8 +352,11 @@ e2eTest(
         const profile = page.getByTestId('tab-page-You');
         await profile.getByTestId('profile-identity').waitFor();
         await profile.getByTestId('profile-membership').waitFor();
-        await profile.getByTestId('profile-activity-shimmer').waitFor();
-        assert.equal(await profile.getByRole('alert').count(), 0, 'no message on the profile');
+        // The activity says so, and the rest of the page stays.
+        const panel = profile.getByTestId('profile-activity-error');
+        const sentence = fault.noAnswer ? unreachable : 'Could not load your recent activity.';
+        await panel.getByText(sentence, { exact: true }).waitFor();
+        await retryShows(page, panel, profile.getByTestId('profile-activity'));
       });
 
       for (const load of pushedLoads) {
@@ -629,7 +640,7 @@ e2eTest(
       method: 'POST',
       path: '/v1/me/measurements',
       writes: /^\/v1\/me\/measurements$/,
-      guarded: false,
+      guarded: true,
       open: async () => {
         await page.getByTestId('progress-button').click();
         await progress.getByTestId('progress-chart').waitFor();
@@ -838,6 +849,191 @@ e2eTest(
     assert.deepEqual(duplicatesSince(doubled), []);
   },
   { now, timeout: 120_000, contextOptions: { permissions: ['camera'] } },
+);
+
+// ─── Writes the service took ───────────────────────────────────────────────────────────────
+
+interface AcceptedCase {
+  readonly name: string;
+  /** Faults on what follows the write: its answer, the read or the reload after it. */
+  readonly faults: readonly FaultRule[];
+  press(): Promise<void>;
+  /** What the member is told when the write went through. */
+  readonly done: Locator;
+  /** What the member would be told of a write that failed. */
+  readonly failed: Locator;
+  /** Whether the service holds the write. */
+  took(): Promise<boolean>;
+}
+
+/** A write the service takes while what follows it fails: told as done, or counted. */
+async function acceptedUnderFault(ctx: E2EContext, write: AcceptedCase) {
+  figures.acceptedWrites += 1;
+  await attempt(ctx.page, write.name, async () => {
+    for (const rule of write.faults) await ctx.service.fault(rule);
+    await write.press();
+    await write.done
+      .or(write.failed)
+      .first()
+      .waitFor({ timeout: limitMs * 4 });
+    const toldDone = await write.done.first().isVisible();
+    const took = await write.took();
+    if (took && !toldDone) figures.acceptedReportedFailed.push(write.name);
+    assert.ok(took, `${write.name}: the service took it`);
+    assert.ok(toldDone, `${write.name}: the member is told it went through`);
+  });
+  await ctx.service.clearFaults();
+}
+
+e2eTest(
+  'writes the service took, with what follows them failing: the member is told what happened',
+  async (ctx) => {
+    const { page, service } = ctx;
+    const failed = figures.failures.length;
+    const identifier = 'rebaz@velmo.test';
+    const secrets = await startApp(ctx, identifier);
+    const { accessToken } = await service.tokens(identifier);
+    const me = async () =>
+      (await service.api('GET', '/me', { token: accessToken })).body as {
+        member: { tabBalance: number };
+        openVisit: unknown;
+      };
+    const balance = async () => (await me()).member.tabBalance;
+    const money = (amount: number) => `\u2068IQD ${amount.toLocaleString('en-US')}\u2069`;
+
+    // Paying: each case scans an order of its own, small enough for the tab to hold them all.
+    const tabScreen = page.getByTestId('tab-screen');
+    const confirm = page.getByTestId('counter-confirm');
+    const done = page.getByTestId('counter-done');
+    const payFailed = confirm
+      .getByTestId('counter-error')
+      .getByText(/Nothing has been taken|Could not reach Velmo/);
+    let before = 0;
+    const scanNewOrder = async () => {
+      const { code, order } = await service.counterOrder(identifier, {
+        items: [{ name: 'Water', unitPrice: 1000, quantity: 2 }],
+      });
+      assert.equal(order.total, 2000);
+      ctx.showToCamera(code);
+      before = await balance();
+      await page.getByTestId('tab-Home').click();
+      await page.getByTestId('home-tab-card').click();
+      await page.getByTestId('tab-balance-card').waitFor();
+      await page.getByLabel('Pay at the counter').click();
+      await confirm.waitFor({ timeout: 20_000 });
+    };
+    const paid = async () => (await balance()) === before - 2000;
+    const backToHome = async () => {
+      if (await done.isVisible()) await done.getByText('Done', { exact: true }).click();
+      else if (await confirm.isVisible()) await page.getByTestId('counter-payment-back').click();
+      await tabScreen
+        .getByTestId('tab-balance')
+        .getByText(money(await balance()))
+        .waitFor();
+      await tabScreen.getByLabel('Back', { exact: true }).first().click();
+      await tabScreen.waitFor({ state: 'detached' });
+    };
+    const pay: Omit<AcceptedCase, 'name' | 'faults' | 'done'> = {
+      press: () => confirm.getByTestId('counter-pay').click(),
+      failed: payFailed,
+      took: paid,
+    };
+
+    await scanNewOrder();
+    await acceptedUnderFault(ctx, {
+      ...pay,
+      name: 'pay, the balance read after it failing',
+      faults: [{ method: 'GET', path: '/v1/me/tab', status: 503 }],
+      done: done.getByText('The payment went through. Your tab shows what is left.', {
+        exact: true,
+      }),
+    });
+    // The tab is brought up to date all the same.
+    await backToHome();
+
+    await scanNewOrder();
+    await acceptedUnderFault(ctx, {
+      ...pay,
+      name: 'pay, its answer dropped',
+      faults: [{ method: 'POST', path: '/v1/me/counter/pay', drop: true, handled: true }],
+      done: done.getByTestId('counter-new-balance').getByText(money(before - 2000)),
+    });
+    await backToHome();
+
+    await scanNewOrder();
+    await acceptedUnderFault(ctx, {
+      ...pay,
+      name: 'pay, its answer dropped and the order not to be looked up',
+      faults: [
+        { method: 'POST', path: '/v1/me/counter/pay', drop: true, handled: true },
+        { method: 'GET', path: '/v1/me/counter/*', status: 503 },
+      ],
+      // Not knowing, the app says so and sends the member to the tab.
+      done: confirm
+        .getByTestId('counter-error')
+        .getByText(
+          'We could not tell whether this was paid. Check your tab before you pay again.',
+          {
+            exact: true,
+          },
+        ),
+    });
+    await backToHome();
+
+    // Left before the payment ended: the tab and Home's card catch up when it does.
+    await scanNewOrder();
+    await acceptedUnderFault(ctx, {
+      ...pay,
+      name: 'pay, its screen left before it ended',
+      faults: [{ method: 'POST', path: '/v1/me/counter/pay', delayMs: limitMs / 2, times: 1 }],
+      press: async () => {
+        await confirm.getByTestId('counter-pay').click();
+        await page.getByTestId('counter-payment-back').click();
+      },
+      done: tabScreen.getByTestId('tab-balance').getByText(money(before - 2000)),
+    });
+    await tabScreen.getByLabel('Back', { exact: true }).first().click();
+    await page
+      .getByTestId('home-tab-card')
+      .getByText(money(before - 2000))
+      .waitFor();
+
+    // Checking in on the code screen, then out on Home's banner, with "/me" failing after each.
+    const home = page.getByTestId('tab-page-Home');
+    const code = page.getByTestId('check-in');
+    await home.getByTestId('membership-card').click();
+    await code.getByTestId('check-in-now').waitFor();
+    await acceptedUnderFault(ctx, {
+      name: 'check in, the reload after it failing',
+      faults: [{ method: 'GET', path: '/v1/me', status: 503 }],
+      press: () => code.getByTestId('check-in-now').click(),
+      done: code.getByTestId('decision-allowed'),
+      failed: messageBar(page, checkInFailed).or(
+        messageBar(page, 'The club’s service is busy right now. Try again in a moment.'),
+      ),
+      took: async () => (await me()).openVisit !== null,
+    });
+    await code.getByTestId('check-in-close').click();
+    await code.waitFor({ state: 'detached' });
+    // The banner catches up on the next load.
+    await page.reload({ waitUntil: 'load' });
+    await home.getByTestId('visit-banner-check-out').waitFor();
+    await acceptedUnderFault(ctx, {
+      name: 'check out, the reload after it failing',
+      faults: [{ method: 'GET', path: '/v1/me', status: 503 }],
+      press: () => home.getByTestId('visit-banner-check-out').click(),
+      done: messageBar(page, 'Checked out. See you next time.'),
+      failed: messageBar(page, 'Could not check you out.').or(
+        messageBar(page, 'The club’s service is busy right now. Try again in a moment.'),
+      ),
+      took: async () => (await me()).openVisit === null,
+    });
+
+    secrets.check('accepted writes');
+    assert.deepEqual(failuresSince(failed), []);
+    assert.deepEqual(figures.acceptedReportedFailed, []);
+  },
+  { now, timeout: 180_000, contextOptions: { permissions: ['camera'] } },
 );
 
 // ─── Tokens that run out ────────────────────────────────────────────────────────────────────

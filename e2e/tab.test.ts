@@ -109,9 +109,10 @@ e2eTest(
         exact: true,
       })
       .waitFor({ timeout: 20_000 });
+    // Still in view, the code is asked about again now and then: always as the one segment.
     const lookups = (await service.requests()).filter((r) => r.path.startsWith('/v1/me/counter/'));
     assert.deepEqual(
-      lookups.map((r) => r.path),
+      [...new Set(lookups.map((r) => r.path))],
       ['/v1/me/counter/VLM-A%2FB%3FC%20D'],
     );
     await page

@@ -53,6 +53,8 @@ const MAX_BODY = 64 * 1024;
 // Pages served by a development server on this machine (the Expo web server) may call the API.
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+/** Requests carried out whose answers a fault drops. */
+const dropAfterHandling = new WeakSet<FastifyRequest>();
 
 function pathOf(url: string): string {
   const q = url.indexOf('?');
@@ -157,7 +159,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<MemberSe
     const entry = logged.get(request);
     if (entry) entry.fault = fault.id;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault.drop) {
+    if (fault.drop && fault.handled) {
+      dropAfterHandling.add(request);
+    } else if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();
       return;
@@ -190,8 +194,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<MemberSe
 
   // A browser sends a request again when a connection it reused closes without an answer, so
   // while a drop is due no connection is kept for reuse: each drop then fails exactly one try.
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
     if (faults.dropPending()) reply.header('Connection', 'close');
+    // Carried out, and the answer lost on its way: the caller cannot know what happened.
+    if (dropAfterHandling.has(request)) request.raw.socket.destroy();
   });
 
   app.addHook('onClose', async () => faults.clear());

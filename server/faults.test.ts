@@ -124,6 +124,39 @@ describe('injected faults and the request log', () => {
     assert.equal((await me()).status, 200);
   });
 
+  test('a drop after handling carries the request out and loses its answer', async () => {
+    const { code } = (await (
+      await fetch(`${base}/__dev/counter-orders`, {
+        method: 'POST',
+        headers: JSON_TYPE,
+        body: JSON.stringify({ member: 'rebaz@velmo.test' }),
+      })
+    ).json()) as { code: string };
+    const headers = { authorization: `Bearer ${token}`, ...JSON_TYPE };
+    const balance = async () =>
+      ((await (await fetch(`${base}/v1/me/tab`, { headers })).json()) as { balance: number })
+        .balance;
+    const before = await balance();
+    await fault({ method: 'POST', path: '/v1/me/counter/pay', drop: true, handled: true });
+    const pay = () =>
+      fetch(`${base}/v1/me/counter/pay`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ code }),
+      });
+    await assert.rejects(pay(), TypeError);
+    assert.equal(await balance(), before - 6500);
+    // Paid once: the next try is refused as a repeat.
+    assert.equal((await pay()).status, 409);
+
+    const r = await fetch(`${base}/__dev/faults`, {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: JSON.stringify({ path: '/v1/me', handled: true, status: 500 }),
+    });
+    assert.equal(r.status, 400);
+  });
+
   test('a hang never answers until the faults are cleared', async () => {
     await fault({ path: '/v1/me', hang: true });
     await assert.rejects(me(AbortSignal.timeout(400)), /abort|timeout/i);

@@ -19,6 +19,8 @@ export interface FaultRule {
   /** The body for `body: "json"`. */
   json?: unknown;
   drop?: boolean;
+  /** With `drop`: the request is carried out first, and only its answer is lost. */
+  handled?: boolean;
   hang?: boolean;
 }
 

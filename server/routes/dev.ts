@@ -208,6 +208,7 @@ export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
             code: { type: 'string' },
             message: { type: 'string' },
             drop: { type: 'boolean' },
+            handled: { type: 'boolean' },
             hang: { type: 'boolean' },
           },
         },
@@ -222,6 +223,7 @@ export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
       if (kinds.length === 0 && rule.delayMs === undefined) {
         throw badRequest('A fault needs a status, drop, hang or delayMs.');
       }
+      if (rule.handled && !rule.drop) throw badRequest('Only a drop can come after handling.');
       const fault = faults.add(rule);
       if (rule.drop) await closeReusableConnections(request.raw.socket);
       return reply.code(201).send(fault);
