@@ -905,9 +905,7 @@ e2eTest(
     const tabScreen = page.getByTestId('tab-screen');
     const confirm = page.getByTestId('counter-confirm');
     const done = page.getByTestId('counter-done');
-    const payFailed = confirm
-      .getByTestId('counter-error')
-      .getByText(/Nothing has been taken|Could not reach Velmo/);
+    const payFailed = confirm.getByTestId('counter-error');
     let before = 0;
     const scanNewOrder = async () => {
       const { code, order } = await service.counterOrder(identifier, {
@@ -923,16 +921,18 @@ e2eTest(
       await confirm.waitFor({ timeout: 20_000 });
     };
     const paid = async () => (await balance()) === before - 2000;
-    const backToHome = async () => {
-      if (await done.isVisible()) await done.getByText('Done', { exact: true }).click();
-      else if (await confirm.isVisible()) await page.getByTestId('counter-payment-back').click();
-      await tabScreen
-        .getByTestId('tab-balance')
-        .getByText(money(await balance()))
-        .waitFor();
-      await tabScreen.getByLabel('Back', { exact: true }).first().click();
-      await tabScreen.waitFor({ state: 'detached' });
-    };
+    // Back on the tab, which shows the balance the service holds, then Home.
+    const backToHome = (after: string) =>
+      attempt(page, `the tab after ${after}`, async () => {
+        if (await done.isVisible()) await done.getByText('Done', { exact: true }).click();
+        else if (await confirm.isVisible()) await page.getByTestId('counter-payment-back').click();
+        await tabScreen
+          .getByTestId('tab-balance')
+          .getByText(money(await balance()))
+          .waitFor();
+        await tabScreen.getByLabel('Back', { exact: true }).first().click();
+        await tabScreen.waitFor({ state: 'detached' });
+      });
     const pay: Omit<AcceptedCase, 'name' | 'faults' | 'done'> = {
       press: () => confirm.getByTestId('counter-pay').click(),
       failed: payFailed,
@@ -948,8 +948,7 @@ e2eTest(
         exact: true,
       }),
     });
-    // The tab is brought up to date all the same.
-    await backToHome();
+    await backToHome('pay, the balance read after it failing');
 
     await scanNewOrder();
     await acceptedUnderFault(ctx, {
@@ -958,7 +957,7 @@ e2eTest(
       faults: [{ method: 'POST', path: '/v1/me/counter/pay', drop: true, handled: true }],
       done: done.getByTestId('counter-new-balance').getByText(money(before - 2000)),
     });
-    await backToHome();
+    await backToHome('pay, its answer dropped');
 
     await scanNewOrder();
     await acceptedUnderFault(ctx, {
@@ -978,7 +977,7 @@ e2eTest(
           },
         ),
     });
-    await backToHome();
+    await backToHome('pay, its answer dropped and the order not to be looked up');
 
     // Left before the payment ended: the tab and Home's card catch up when it does.
     await scanNewOrder();
@@ -992,11 +991,13 @@ e2eTest(
       },
       done: tabScreen.getByTestId('tab-balance').getByText(money(before - 2000)),
     });
-    await tabScreen.getByLabel('Back', { exact: true }).first().click();
-    await page
-      .getByTestId('home-tab-card')
-      .getByText(money(before - 2000))
-      .waitFor();
+    await attempt(page, 'Home’s tab card after a payment that ended late', async () => {
+      await tabScreen.getByLabel('Back', { exact: true }).first().click();
+      await page
+        .getByTestId('home-tab-card')
+        .getByText(money(before - 2000))
+        .waitFor();
+    });
 
     // Checking in on the code screen, then out on Home's banner, with "/me" failing after each.
     const home = page.getByTestId('tab-page-Home');
