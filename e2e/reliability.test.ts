@@ -948,6 +948,7 @@ e2eTest(
         exact: true,
       }),
     });
+    await ctx.screenshot('tab/counter-paid-without-balance');
     await backToHome('pay, the balance read after it failing');
 
     await scanNewOrder();
@@ -977,6 +978,7 @@ e2eTest(
           },
         ),
     });
+    await ctx.screenshot('tab/counter-payment-unknown');
     await backToHome('pay, its answer dropped and the order not to be looked up');
 
     // Left before the payment ended: the tab and Home's card catch up when it does.
