@@ -1,4 +1,4 @@
-import { JsonFields, jsonListOrEmpty } from '@/service/json';
+import { JsonFields, jsonListOrEmpty } from './json';
 
 /** A notice of the club. */
 export interface Announcement {

@@ -1,6 +1,5 @@
-import { JsonFields, jsonList, jsonListOrEmpty } from '@/service/json';
-
 import { readClassSession, type ClassSession } from './class-session';
+import { JsonFields, jsonList, jsonListOrEmpty } from './json';
 
 /** The member's booking of one session. */
 export interface Booking {

@@ -1,5 +1,4 @@
-import { JsonFields, jsonObject } from '@/service/json';
-
+import { JsonFields, jsonObject } from './json';
 import { readMember } from './member';
 
 /** The service's answer to a self check-in. */

@@ -1,4 +1,4 @@
-import { JsonFields, jsonList, jsonListOrEmpty } from '@/service/json';
+import { JsonFields, jsonList, jsonListOrEmpty } from './json';
 
 /** One dated occurrence of a class. */
 export interface ClassSession {

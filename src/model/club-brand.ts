@@ -1,4 +1,4 @@
-import { JsonFields } from '@/service/json';
+import { JsonFields } from './json';
 
 /** A club's visual identity, sent with the club. */
 export interface ClubBrand {

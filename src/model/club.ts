@@ -1,6 +1,5 @@
-import { JsonFields } from '@/service/json';
-
 import { readClubBrand, type ClubBrand } from './club-brand';
+import { JsonFields } from './json';
 
 export interface Club {
   readonly name: string;

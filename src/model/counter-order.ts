@@ -1,4 +1,4 @@
-import { JsonFields, jsonListOrEmpty, typeFailure } from '@/service/json';
+import { JsonFields, jsonListOrEmpty, typeFailure } from './json';
 
 /** One line of a counter order. */
 export interface CounterOrderItem {

@@ -1,4 +1,4 @@
-import { JsonFields, jsonListOrEmpty } from '@/service/json';
+import { JsonFields, jsonListOrEmpty } from './json';
 
 /** A room or space of the club, with its state. */
 export interface Facility {

@@ -1,4 +1,4 @@
-import { JsonFields } from '@/service/json';
+import { JsonFields } from './json';
 
 /** One of the member's invoices from the club. */
 export interface Invoice {

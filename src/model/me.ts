@@ -1,6 +1,5 @@
-import { isJsonObject, JsonFields } from '@/service/json';
-
 import { readClub, type Club } from './club';
+import { isJsonObject, JsonFields } from './json';
 import { readMember, type Member } from './member';
 import { readVisit, type Visit } from './visit';
 

@@ -1,4 +1,4 @@
-import { JsonFields, jsonListOrEmpty, type JsonObject } from '@/service/json';
+import { JsonFields, jsonListOrEmpty, type JsonObject } from './json';
 
 /** One reading of the body's measures; a measure not taken is null. */
 export interface Measurement {

@@ -1,5 +1,4 @@
-import { JsonFields } from '@/service/json';
-
+import { JsonFields } from './json';
 import { readMembership, type Membership } from './membership';
 
 export interface Member {

@@ -1,4 +1,4 @@
-import { JsonFields } from '@/service/json';
+import { JsonFields } from './json';
 
 export interface Membership {
   /** The plan's name; "Membership" in every language when the service sends none. */

@@ -1,4 +1,4 @@
-import { jsonObject } from '@/service/json';
+import { jsonObject } from './json';
 
 /** Which kinds of push message the member takes, by the service's keys. */
 export type NotificationChoices = Readonly<Record<string, boolean>>;

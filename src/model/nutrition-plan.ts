@@ -1,4 +1,4 @@
-import { JsonFields, jsonList, jsonListOrEmpty, typeFailure } from '@/service/json';
+import { JsonFields, jsonList, jsonListOrEmpty, typeFailure } from './json';
 
 export interface NutritionMeal {
   readonly meal: string;

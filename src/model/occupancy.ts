@@ -1,4 +1,4 @@
-import { JsonFields } from '@/service/json';
+import { JsonFields } from './json';
 
 /** How full the club is now. */
 export interface Occupancy {

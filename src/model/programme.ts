@@ -1,4 +1,4 @@
-import { JsonFields, jsonListOrEmpty } from '@/service/json';
+import { JsonFields, jsonListOrEmpty } from './json';
 
 /** One exercise of a programme day. */
 export interface ProgrammeItem {

@@ -1,4 +1,4 @@
-import { JsonFields, jsonListOrEmpty } from '@/service/json';
+import { JsonFields, jsonListOrEmpty } from './json';
 
 /** One movement on the prepaid tab. */
 export interface TabEntry {

@@ -1,4 +1,4 @@
-import { JsonFields, jsonListOrEmpty } from '@/service/json';
+import { JsonFields, jsonListOrEmpty } from './json';
 
 /** One of the club's coaches. */
 export interface Trainer {

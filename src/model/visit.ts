@@ -1,4 +1,4 @@
-import { JsonFields } from '@/service/json';
+import { JsonFields } from './json';
 
 /** One stay at the club between checking in and checking out. */
 export interface Visit {

@@ -1,7 +1,7 @@
+import { JsonFields } from '@/model/json';
 import type { TokenStore } from '@/platform/secure-store/types';
 
 import { ApiError, NoAnswerError } from './api-error';
-import { JsonFields } from './json';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

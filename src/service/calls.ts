@@ -23,7 +23,7 @@ import { readTrainer, type Trainer } from '@/model/trainer';
 import { readVisit, type Visit } from '@/model/visit';
 
 import type { ApiClient } from './api-client';
-import { JsonFields, jsonListOrEmpty, typeFailure } from './json';
+import { JsonFields, jsonListOrEmpty, typeFailure } from '@/model/json';
 
 export type ServiceClient = Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>;
 

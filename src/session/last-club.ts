@@ -1,7 +1,7 @@
 import { colourToText, readClubBrand, type ClubBrand } from '@/model/club-brand';
 import type { Club } from '@/model/club';
+import { isJsonObject, jsonRequiredText } from '@/model/json';
 import type { Preferences } from '@/platform/preferences/types';
-import { isJsonObject, jsonRequiredText } from '@/service/json';
 
 /** The last club used on this phone; it outlives signing out. */
 export interface ClubSummary {
