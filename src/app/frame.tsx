@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useLanguageState } from '@/i18n/context';
+import { useAppDirection, webDirection } from '@/i18n/direction';
 import { useSession } from '@/session/context';
 import { currentBrand } from '@/theme/brand-state';
 import { useBrandFontsReady } from '@/theme/fonts';
@@ -10,7 +11,6 @@ import { paperTheme } from '@/theme/paper-theme';
 import { buildTheme, ThemeProvider } from '@/theme/theme';
 import { MessageHost } from '@/ui/show-message';
 
-import { useAppDirection, webDirection } from './direction';
 import { Gate } from './gate';
 import { ThemeChange } from './theme-change';
 

@@ -7,7 +7,8 @@ import { SessionState, type AppSession, type SessionSnapshot } from '@/session/a
 import { SessionProvider, useSession, useSessionApi } from '@/session/context';
 import { brandFonts, useBrandFontsReady } from '@/theme/fonts';
 import { paperTheme } from '@/theme/paper-theme';
-import { ThemeProvider, useTheme, type AppTheme } from '@/theme/theme';
+import { ThemeProvider, useTheme } from '@/theme/theme';
+import type { AppTheme } from '@/theme/types';
 
 import { useNativeDriver } from './animation';
 import { loadMainShell, MainShellPage, useMainShellSettled } from './lazy-shell';

@@ -2,13 +2,13 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDirection, useText } from '@/i18n/context';
+import { webDirection } from '@/i18n/direction';
 import { useTheme } from '@/theme/theme';
 import { EmptyState } from '@/ui/empty-state';
 import { retryText } from '@/ui/error-panel';
 import { TextButton } from '@/ui/text-button';
 
 import { reportCrash } from './crash-reporting';
-import { webDirection } from './direction';
 import { renderErrorTexts } from './texts';
 
 export type ReportRenderError = (error: unknown, stack: string | null, reason: string) => void;

@@ -1,8 +1,8 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { BrandBadge } from '@/theme/brand-badge';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
+import { BrandBadge } from '@/ui/brand-badge';
 import { usePulse } from '@/ui/loops';
 
 /** Shown while the session restores: the badge and the name, pulsing. */

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { brandsEqual } from '@/model/club-brand';
-import type { AppTheme } from '@/theme/theme';
+import type { AppTheme } from '@/theme/types';
 
 import { useNativeDriver } from './animation';
 

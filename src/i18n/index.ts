@@ -6,6 +6,7 @@ export {
   useLanguageState,
   useText,
 } from './context';
+export { useAppDirection, webDirection } from './direction';
 export {
   appLanguages,
   directionOf,

@@ -1,6 +1,7 @@
 import { over, readableShift, shiftLightness } from './colour';
 import { brandGrounds, drawnToneTint, membershipCardColours } from './grounds';
-import { paletteFor, type Palette } from './palette';
+import { paletteFor } from './palette';
+import type { Palette } from './types';
 
 /**
  * What accent text stands on: the page, bars, cards, message bars, the brand's faint tints over

@@ -1,8 +1,6 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
-import type { Radii } from './corners';
-import type { Palette } from './palette';
-import type { TextStyleOptions } from './typography';
+import type { ComponentStyles, Palette, Radii, TextStyleOptions } from './types';
 
 /** What the style of each toolkit piece needs from the theme. */
 export interface StyleInputs {
@@ -13,54 +11,6 @@ export interface StyleInputs {
   readonly radius: Radii;
   display(options?: TextStyleOptions): TextStyle;
   body(options?: TextStyleOptions): TextStyle;
-}
-
-/** The look of the toolkit's pieces for a brand, for the interface kit to put on them. */
-export interface ComponentStyles {
-  readonly topBar: {
-    readonly container: ViewStyle;
-    readonly title: TextStyle;
-    readonly titleCentred: false;
-    readonly iconColour: string;
-  };
-  readonly divider: { readonly colour: string; readonly thickness: number; readonly space: number };
-  readonly filledButton: {
-    readonly container: ViewStyle;
-    readonly label: TextStyle;
-    readonly iconColour: string;
-  };
-  readonly outlinedButton: {
-    readonly container: ViewStyle;
-    readonly label: TextStyle;
-    readonly iconColour: string;
-  };
-  readonly textButton: { readonly label: TextStyle; readonly iconColour: string };
-  readonly field: {
-    readonly container: ViewStyle;
-    readonly fill: string;
-    readonly padding: number;
-    readonly radius: number;
-    readonly label: TextStyle;
-    readonly hint: TextStyle;
-    readonly labelAlign: 'start';
-    readonly border: FieldBorders;
-  };
-  readonly snackBar: { readonly container: ViewStyle; readonly text: TextStyle };
-  readonly bottomSheet: { readonly background: ViewStyle };
-  readonly dialog: { readonly container: ViewStyle };
-  readonly progress: { readonly colour: string; readonly trackColour: string };
-}
-
-export interface FieldBorder {
-  readonly colour: string;
-  readonly width: number;
-}
-
-export interface FieldBorders {
-  readonly normal: FieldBorder;
-  readonly focused: FieldBorder;
-  readonly error: FieldBorder;
-  readonly focusedError: FieldBorder;
 }
 
 export function componentStylesOf(t: StyleInputs): ComponentStyles {

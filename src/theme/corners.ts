@@ -1,4 +1,5 @@
 import { currentBrand } from './brand-state';
+import type { Radii } from './types';
 
 /** How much rounder or squarer than the soft style a brand's corners are. */
 export function cornerFactorOf(corners: string): number {
@@ -18,12 +19,6 @@ export const smallRadius = 12;
 export const largeRadius = 18;
 /** Top corners of bottom sheets. */
 export const sheetRadius = 22;
-
-export interface Radii {
-  readonly small: number;
-  readonly large: number;
-  readonly sheet: number;
-}
 
 // Rounded to hundredths so that 12 × 1.6 is 19.2, not 19.200000000000003.
 function scaled(radius: number, factor: number): number {

@@ -4,7 +4,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { ClubBrand } from '@/model/club-brand';
 import { errorText, log } from '@/platform/log';
 
-import { fontAssets, fontFamilies, fontName, type FontFamily, type TextWeight } from './typography';
+import type { FontFamily, TextWeight } from './types';
+import { fontAssets, fontFamilies, fontName } from './typography';
 
 export type FontName = keyof typeof fontAssets;
 

@@ -1,7 +1,5 @@
-import { membershipCardStops } from '@/ui/kit-colours';
-
 import { over } from './colour';
-import type { Palette } from './palette';
+import type { Palette } from './types';
 
 /** How strongly the brand tints the top of a card. */
 export const cardWashAlpha = 0.08;
@@ -14,6 +12,23 @@ export const drawnToneTint = Math.round(toneTintAlpha * 255) / 255;
 
 /** Where the membership card's gradient stops stand, from its top-left corner. */
 export const membershipCardOffsets = [0, 0.55, 1] as const;
+
+/**
+ * The membership card's gradient at those offsets: each stop the brand primary at `alpha` laid
+ * over `ground`.
+ */
+export const membershipCardStops = {
+  dark: [
+    { ground: '#17171B', alpha: 0.1 },
+    { ground: '#0C0C0F', alpha: 0 },
+    { ground: '#121215', alpha: 0.06 },
+  ],
+  light: [
+    { ground: '#FFFFFF', alpha: 0 },
+    { ground: '#FFFFFF', alpha: 0.05 },
+    { ground: '#FFFFFF', alpha: 0.1 },
+  ],
+} as const;
 
 /** The membership card's gradient stops under the brand. */
 export function membershipCardColours(dark: boolean, primary: string): string[] {

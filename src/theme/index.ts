@@ -10,12 +10,19 @@ export {
   white,
   withAlpha,
 } from './colour';
-export type { ComponentStyles } from './component-styles';
 export { cornerFactor, cornerFactorOf, largeRadius, sheetRadius, smallRadius } from './corners';
-export type { Radii } from './corners';
+export { navigationTheme } from './navigation-theme';
 export { darkPalette, errorColour, lightPalette, paletteFor } from './palette';
-export type { Palette } from './palette';
-export { buildTheme, navigationTheme, paperTheme, ThemeProvider, useTheme } from './theme';
-export type { AppTheme } from './theme';
+export { paperTheme } from './paper-theme';
+export { buildTheme, ThemeProvider, useTheme } from './theme';
+export type {
+  AppTheme,
+  ComponentStyles,
+  FontFamilies,
+  FontFamily,
+  Palette,
+  Radii,
+  TextStyleOptions,
+  TextWeight,
+} from './types';
 export { bodyStyle, displayStyle, fontAssets, fontFamilies, fontName } from './typography';
-export type { FontFamilies, FontFamily, TextStyleOptions, TextWeight } from './typography';

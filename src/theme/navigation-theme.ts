@@ -1,6 +1,6 @@
 import type { Theme } from '@react-navigation/native';
 
-import type { AppTheme } from './theme';
+import type { AppTheme } from './types';
 import { fontFamilies, fontName } from './typography';
 
 /** React Navigation's theme: pages and headers on the page background, in the body family. */

@@ -1,34 +1,6 @@
 import { over, readableShift, withAlpha } from './colour';
 import { brandGrounds, toneGrounds } from './grounds';
-
-/** The fixed colours of a surface; the brand's own colours come on top of these. */
-export interface Palette {
-  /** Pages and top bars. */
-  readonly page: string;
-  /** Bottom bar, input fields and the phone's navigation bar. */
-  readonly bar: string;
-  /** Cards, dialogs and bottom sheets. */
-  readonly surface: string;
-  /** Snack bars and progress tracks. */
-  readonly raised: string;
-  readonly text: string;
-  /** Top-bar icons and field labels. */
-  readonly secondary: string;
-  /** Field hints and unselected tabs; reads 4.5:1 on the page, the bar and the surface. */
-  readonly muted: string;
-  /** Dividers and the edges of bars and cards. */
-  readonly hairline: string;
-  /** Borders of fields and outlined buttons. */
-  readonly strongHairline: string;
-  /** Borders, stripes and fills that mark an error. */
-  readonly error: string;
-  /**
-   * Error sentences and labels: the error colour, as little lighter (dark surface) or darker
-   * (light) as it takes to read 4.5:1 on the page, the surface, the message bar and a bad pill
-   * (and, in a brand's palette, on the brand's tints and a bad pill over them).
-   */
-  readonly errorText: string;
-}
+import type { Palette } from './types';
 
 export const errorColour = '#B5615A';
 

@@ -1,7 +1,7 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import type { AppTheme } from './theme';
-import { fontFamilies, fontName, type TextWeight } from './typography';
+import type { AppTheme, TextWeight } from './types';
+import { fontFamilies, fontName } from './typography';
 
 function bodyFonts(t: AppTheme): MD3Theme['fonts'] {
   const body = fontFamilies(t.brand.typeface).body;

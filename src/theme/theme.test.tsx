@@ -9,9 +9,12 @@ import { defaultBrand, type ClubBrand } from '@/model/club-brand';
 import { accentBackgrounds } from './accent';
 import { contrastRatio, shiftLightness } from './colour';
 import { cornerFactorOf } from './corners';
-import { darkPalette, lightPalette, type Palette } from './palette';
-import { buildTheme, navigationTheme, paperTheme, ThemeProvider, useTheme } from './theme';
-import { fontAssets, fontFamilies, fontName, type FontFamily, type TextWeight } from './typography';
+import { navigationTheme } from './navigation-theme';
+import { darkPalette, lightPalette } from './palette';
+import { paperTheme } from './paper-theme';
+import { buildTheme, ThemeProvider, useTheme } from './theme';
+import type { FontFamily, Palette, TextWeight } from './types';
+import { fontAssets, fontFamilies, fontName } from './typography';
 
 const brand = (fields: Partial<ClubBrand>): ClubBrand => ({ ...defaultBrand, ...fields });
 

@@ -22,17 +22,7 @@ import type { ClubBrand } from '@/model/club-brand';
 
 import { currentBrand } from './brand-state';
 import { paletteFor } from './palette';
-
-export type FontFamily =
-  'CormorantGaramond' | 'Inter' | 'Manrope' | 'Nunito' | 'NunitoSans' | 'Oswald';
-
-/** The weights the screens use; only these are bundled. */
-export type TextWeight = 400 | 500 | 600;
-
-export interface FontFamilies {
-  readonly display: FontFamily;
-  readonly body: FontFamily;
-}
+import type { FontFamilies, FontFamily, TextStyleOptions, TextWeight } from './types';
 
 /** The families of a brand's typeface; an unknown typeface reads as "classic". */
 export function fontFamilies(typeface: string): FontFamilies {
@@ -83,17 +73,6 @@ export const fontAssets = {
   Oswald_500Medium,
   Oswald_600SemiBold,
 } satisfies Record<string, number>;
-
-/** What a caller of the two text styles may set; everything else comes from the brand. */
-export interface TextStyleOptions {
-  readonly size?: number;
-  readonly weight?: TextWeight;
-  /** Line height as a multiple of the size. */
-  readonly height?: number;
-  readonly letterSpacing?: number;
-  /** Defaults to the palette's text colour for the brand's surface. */
-  readonly colour?: string;
-}
 
 export type TextRole = 'display' | 'body';
 

@@ -12,7 +12,7 @@ import { useDirectionOrDefault } from '@/i18n/context';
 import { browserFontScale } from './font-scale';
 
 import { useTheme } from '@/theme/theme';
-import type { TextStyleOptions, TextWeight } from '@/theme/typography';
+import type { TextStyleOptions, TextWeight } from '@/theme/types';
 
 export type TextVariant = 'body' | 'display';
 

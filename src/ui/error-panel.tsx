@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useText } from '@/i18n/context';
 import type { Localized } from '@/i18n/texts';
 import { withAlpha } from '@/theme/colour';
+import { errorColour } from '@/theme/palette';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
-import { errorBase, errorInkOf } from './kit-colours';
+import { errorInkOf } from './kit-colours';
 import { TextButton } from './text-button';
 import { Icon } from './icon';
 
@@ -36,8 +37,8 @@ export function ErrorPanel({ message, onRetry, testID }: ErrorPanelProps) {
         styles.panel,
         {
           borderRadius: theme.radius.small,
-          backgroundColor: withAlpha(errorBase, 0.1),
-          borderColor: withAlpha(errorBase, 0.35),
+          backgroundColor: withAlpha(errorColour, 0.1),
+          borderColor: withAlpha(errorColour, 0.35),
         },
       ]}
     >

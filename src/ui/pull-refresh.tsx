@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import type { AppTheme } from '@/theme/theme';
+import type { AppTheme } from '@/theme/types';
 
 // The spinner's disc, which the platform draws on its own.
 const disc = { dark: '#17171B', light: '#F2F1ED' } as const;

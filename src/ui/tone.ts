@@ -1,6 +1,6 @@
 import { readableShift } from '@/theme/colour';
 import { toneGrounds } from '@/theme/grounds';
-import type { AppTheme } from '@/theme/theme';
+import type { AppTheme } from '@/theme/types';
 
 import { toneColours } from './kit-colours';
 

@@ -3,8 +3,8 @@ import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-nativ
 import { useTheme as usePaperTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { webDirection } from '@/app/direction';
 import { useLanguageState, useText } from '@/i18n/context';
+import { webDirection } from '@/i18n/direction';
 import { appLanguages, languageNames, type AppLanguage } from '@/i18n/language';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';

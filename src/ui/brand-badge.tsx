@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/app-text';
-import { GradientFill } from '@/ui/gradient-fill';
+import { useTheme } from '@/theme/theme';
 
-import { useTheme } from './theme';
+import { AppText } from './app-text';
+import { GradientFill } from './gradient-fill';
 
 export interface BrandBadgeProps {
   readonly side: number;

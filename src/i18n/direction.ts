@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { I18nManager, Platform } from 'react-native';
 
-import type { AppLanguage, Direction } from '@/i18n/language';
+import type { AppLanguage, Direction } from './language';
 
 /** Props that make react-native-web lay out start and end by the direction. */
 export function webDirection(direction: Direction): object {
