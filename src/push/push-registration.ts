@@ -1,12 +1,10 @@
 import type { Messaging, PushMessage, Unsubscribe } from '@/platform/messaging/types';
 import type { ChannelSettings, LocalNotifications } from '@/platform/notifications/types';
 import { errorText, log } from '@/platform/log';
+import { registerDevice, removeDevice, type ServiceClient } from '@/service/calls';
 
 /** The two device requests go through the session's client, so they carry the bearer token. */
-export interface DeviceClient {
-  post(path: string, body?: unknown): Promise<unknown>;
-  delete(path: string, body?: unknown): Promise<unknown>;
-}
+export type DeviceClient = Pick<ServiceClient, 'post' | 'delete'>;
 
 export type OpenScreenHandler = (screen: string, id: string | null) => void;
 
@@ -131,7 +129,7 @@ export class PushRegistration {
 
   async registerToken(token: string): Promise<void> {
     try {
-      await this.options.client.post('/me/devices', { token, platform: 'android' });
+      await registerDevice(this.options.client, token);
     } catch (error) {
       log(`push: could not register the device (${errorText(error)})`);
     }
@@ -144,7 +142,7 @@ export class PushRegistration {
     this.registeredToken = null;
     if (!token) return;
     try {
-      await this.options.client.delete('/me/devices', { token });
+      await removeDevice(this.options.client, token);
     } catch {
       // Sign-out goes on whatever the service says.
     }

@@ -171,14 +171,17 @@ export async function deleteAccount(
 }
 
 export async function registerDevice(
-  client: ServiceClient,
+  client: Pick<ServiceClient, 'post'>,
   token: string,
   platform = 'android',
 ): Promise<void> {
   await client.post('/me/devices', { token, platform });
 }
 
-export async function removeDevice(client: ServiceClient, token: string): Promise<void> {
+export async function removeDevice(
+  client: Pick<ServiceClient, 'delete'>,
+  token: string,
+): Promise<void> {
   await client.delete('/me/devices', { token });
 }
 

@@ -169,6 +169,17 @@ describe('AppSession.restore', () => {
     expect(notified).toHaveBeenCalled();
   });
 
+  it('asks nothing for a last club stored under a slug of dots, and keeps it', async () => {
+    const { session, service } = setUp(
+      {},
+      { prefs: { 'velmo.lastClub': lastClubRecord({ slug: '..' }) } },
+    );
+    await session.restore();
+    await settle();
+    expect(service.calls).toEqual([]);
+    expect(session.lastClub).toMatchObject({ slug: '..', name: 'Iron Yard' });
+  });
+
   it('reads a record without a brand as the club in the default brand', async () => {
     const record = JSON.stringify({ slug: 'iron-yard', name: 'Iron Yard' });
     const { session } = setUp(

@@ -1,6 +1,5 @@
-import { readClub, type Club } from '@/model/club';
+import type { Club } from '@/model/club';
 import { brandsEqual, defaultBrand } from '@/model/club-brand';
-import { readMe } from '@/model/me';
 import type { Member } from '@/model/member';
 import type { Visit } from '@/model/visit';
 import { errorText, log } from '@/platform/log';
@@ -8,6 +7,7 @@ import type { Preferences } from '@/platform/preferences/types';
 import type { PushRegistration } from '@/push/push-registration';
 import type { ApiClient } from '@/service/api-client';
 import { ApiError } from '@/service/api-error';
+import { getClub, getMe } from '@/service/calls';
 import { applyBrand, currentBrand } from '@/theme/brand-state';
 
 import { lastClubKey, lastClubText, readLastClub, summaryOf, type ClubSummary } from './last-club';
@@ -187,7 +187,7 @@ export class AppSession {
    */
   private async loadMeQuietly(): Promise<void> {
     const signOuts = this.signOuts;
-    const me = readMe(await this.api.get('/me'));
+    const me = await getMe(this.api);
     // The member signed out while it loaded.
     if (this.signOuts !== signOuts) return;
     if (me.member === null) throw new ApiError(staffMessage);
@@ -242,7 +242,7 @@ export class AppSession {
     const last = this.fields.lastClub;
     if (!last) return;
     try {
-      const club = readClub(await this.api.get(`/clubs/${encodeURIComponent(last.slug)}`));
+      const club = await getClub(this.api, last.slug);
       // A sign-in or a forgotten club meanwhile knows better than this answer.
       if (this.fields.lastClub !== last || this.fields.state === SessionState.signedIn) return;
       const summary = summaryOf(club);
