@@ -21,7 +21,8 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput', 'Pressable'],
-              message: 'Use AppText, LabelledField or Touchable from @/ui.',
+              message:
+                'Use AppText (@/ui/app-text), LabelledField (@/ui/labelled-field) or Touchable (@/ui/touchable).',
             },
           ],
         },

@@ -10,11 +10,11 @@ export {
   white,
   withAlpha,
 } from './colour';
-export { cornerFactor, cornerFactorOf, largeRadius, sheetRadius, smallRadius } from './corners';
+export { cornerFactorOf, largeRadius, sheetRadius, smallRadius } from './corners';
 export { navigationTheme } from './navigation-theme';
 export { darkPalette, errorColour, lightPalette, paletteFor } from './palette';
 export { paperTheme } from './paper-theme';
-export { buildTheme, ThemeProvider, useTheme } from './theme';
+export { BrandThemeProvider, buildTheme, ThemeProvider, useTheme } from './theme';
 export type {
   AppTheme,
   ComponentStyles,
@@ -25,4 +25,4 @@ export type {
   TextStyleOptions,
   TextWeight,
 } from './types';
-export { bodyStyle, displayStyle, fontAssets, fontFamilies, fontName } from './typography';
+export { fontAssets, fontFamilies, fontName } from './typography';
