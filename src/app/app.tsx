@@ -1,10 +1,11 @@
 import { phoneLanguages } from '@/i18n/phone-languages';
+import { defaultBrand } from '@/model/club-brand';
 import { errorText, log } from '@/platform/log';
 import { preferences } from '@/platform/preferences/preferences';
 import { tokenStore } from '@/platform/secure-store/secure-store';
 import { createPushRegistration } from '@/push/create-push-registration';
 import { settings } from '@/settings';
-import { currentBrand, restyleSystemBars } from '@/theme/brand-state';
+import { restyleSystemBars } from '@/theme/brand-state';
 import { brandFonts } from '@/theme/fonts';
 import { preloadIconFont } from '@/ui/icon';
 
@@ -16,8 +17,9 @@ import { Root, startApp, type RootServices } from './root';
 crashReporting.installHooks();
 restyleSystemBars();
 // The default brand's fonts and the icon font are fetched while the rest of the app starts;
-// the splash stays until the brand's fonts are in.
-void brandFonts.request(currentBrand());
+// the splash stays until the brand's fonts are in. The brand is the default until the session
+// has started, which comes after this.
+void brandFonts.request(defaultBrand);
 void preloadIconFont().catch((error: unknown) => {
   log(`fonts: the icon font did not load (${errorText(error)})`);
 });

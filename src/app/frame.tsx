@@ -1,17 +1,15 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useLanguageState } from '@/i18n/context';
 import { useAppDirection, webDirection } from '@/i18n/direction';
 import { useSession } from '@/session/context';
-import { currentBrand } from '@/theme/brand-state';
-import { useBrandFontsReady } from '@/theme/fonts';
 import { paperTheme } from '@/theme/paper-theme';
-import { buildTheme, ThemeProvider } from '@/theme/theme';
+import { BrandThemeProvider, useTheme } from '@/theme/theme';
 import { MessageHost } from '@/ui/show-message';
 
 import { Gate } from './gate';
+import { FailedPagePanel, RenderErrorBoundary } from './render-errors';
 import { ThemeChange } from './theme-change';
 
 /**
@@ -19,15 +17,22 @@ import { ThemeChange } from './theme-change';
  * theme of the current brand, and the language's direction for the whole tree.
  */
 export function Frame() {
+  // The brand changes only with a notification of the session; the redraw carries it to the
+  // theme's provider.
   useSession();
+  return (
+    <BrandThemeProvider>
+      {/* Inside the theme, so that a page that failed is drawn in the brand. */}
+      <RenderErrorBoundary fallback={(retry) => <FailedPagePanel onRetry={retry} />}>
+        <FramePage />
+      </RenderErrorBoundary>
+    </BrandThemeProvider>
+  );
+}
+
+function FramePage() {
+  const theme = useTheme();
   const { language, direction } = useLanguageState();
-  // Only the current brand's families load; the platform font stands in until they are in,
-  // and the new theme object that follows redraws every text in them. Otherwise the theme
-  // stays the same object, so that a notification redraws only what reads the session.
-  const brand = currentBrand();
-  const fontsReady = useBrandFontsReady(brand);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new object once the fonts are in
-  const theme = useMemo(() => buildTheme(brand), [brand, fontsReady]);
   useAppDirection(language, direction);
 
   return (
@@ -36,14 +41,12 @@ export function Frame() {
       style={[styles.frame, { direction, backgroundColor: theme.palette.page }]}
       {...webDirection(direction)}
     >
-      <ThemeProvider theme={theme}>
-        {/* Paper's provider holds the Portal host that its dialogs and snack bars draw into. */}
-        <PaperProvider theme={paperTheme(theme)}>
-          <Gate />
-          <ThemeChange theme={theme} />
-          <MessageHost />
-        </PaperProvider>
-      </ThemeProvider>
+      {/* Paper's provider holds the Portal host that its dialogs and snack bars draw into. */}
+      <PaperProvider theme={paperTheme(theme)}>
+        <Gate />
+        <ThemeChange theme={theme} />
+        <MessageHost />
+      </PaperProvider>
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { currentBrand } from './brand-state';
 import type { Radii } from './types';
 
 /** How much rounder or squarer than the soft style a brand's corners are. */
@@ -6,11 +5,6 @@ export function cornerFactorOf(corners: string): number {
   if (corners === 'sharp') return 0.35;
   if (corners === 'round') return 1.6;
   return 1;
-}
-
-/** The corner factor of the current brand. */
-export function cornerFactor(): number {
-  return cornerFactorOf(currentBrand().corners);
 }
 
 /** Buttons, fields, snack bars and small cards. */

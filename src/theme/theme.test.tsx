@@ -7,13 +7,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { defaultBrand, type ClubBrand } from '@/model/club-brand';
 
 import { accentBackgrounds } from './accent';
+import { applyBrand } from './brand-state';
 import { contrastRatio, shiftLightness } from './colour';
 import { cornerFactorOf } from './corners';
 import { navigationTheme } from './navigation-theme';
 import { darkPalette, lightPalette } from './palette';
 import { paperTheme } from './paper-theme';
-import { buildTheme, ThemeProvider, useTheme } from './theme';
-import type { FontFamily, Palette, TextWeight } from './types';
+import { BrandThemeProvider, buildTheme, ThemeProvider, useTheme } from './theme';
+import type { AppTheme, FontFamily, Palette, TextWeight } from './types';
 import { fontAssets, fontFamilies, fontName } from './typography';
 
 const brand = (fields: Partial<ClubBrand>): ClubBrand => ({ ...defaultBrand, ...fields });
@@ -211,7 +212,7 @@ describe('useTheme', () => {
     return <Text>{t.primary}</Text>;
   }
 
-  it('reads the provided theme, else the theme of the current brand', () => {
+  it('reads the provided theme, and fails where no provider offers one', () => {
     render(
       <ThemeProvider theme={buildTheme(brand({ primary: '#2F6FED' }))}>
         <Probe />
@@ -219,8 +220,36 @@ describe('useTheme', () => {
     );
     expect(screen.getByText('#2F6FED')).toBeTruthy();
     screen.unmount();
-    render(<Probe />);
-    expect(screen.getByText('#C8A45C')).toBeTruthy();
+    const react = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Probe />)).toThrow('no theme provider');
+    react.mockRestore();
+  });
+
+  it("the brand's provider offers the current brand's theme, the same object until the brand changes", () => {
+    const seen: AppTheme[] = [];
+    function Keep() {
+      seen.push(useTheme());
+      return null;
+    }
+    const frame = () => (
+      <BrandThemeProvider>
+        <Probe />
+        <Keep />
+      </BrandThemeProvider>
+    );
+    try {
+      applyBrand(brand({ primary: '#2F6FED' }));
+      render(frame());
+      expect(screen.getByText('#2F6FED')).toBeTruthy();
+      screen.rerender(frame());
+      expect(seen[1]).toBe(seen[0]);
+      applyBrand(brand({ primary: '#AA3300', dark: false }));
+      screen.rerender(frame());
+      expect(screen.getByText('#AA3300')).toBeTruthy();
+      expect(seen.at(-1)!.dark).toBe(false);
+    } finally {
+      applyBrand(defaultBrand);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { ClubBrand } from '@/model/club-brand';
 
@@ -7,6 +7,7 @@ import { currentBrand } from './brand-state';
 import { onPrimaryColour, shiftLightness } from './colour';
 import { componentStylesOf } from './component-styles';
 import { cornerFactorOf, radiiOf } from './corners';
+import { useBrandFontsReady } from './fonts';
 import { brandPalette } from './palette';
 import type { AppTheme, TextStyleOptions } from './types';
 import { fontFamilies, textStyleOf } from './typography';
@@ -35,20 +36,30 @@ export function buildTheme(brand: ClubBrand): AppTheme {
 
 const ThemeContext = createContext<AppTheme | null>(null);
 
-/** Offers the theme the root builds from the current brand at every rebuild. */
+/** Offers a theme as it is: a page kept in the theme it was drawn in, a piece under test. */
 export function ThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
-let lastBuilt: AppTheme | null = null;
-
-function themeOfCurrentBrand(): AppTheme {
+/**
+ * Offers the theme of the current brand; the one place in the interface that reads the brand.
+ * It reads it at every redraw: the brand changes only before a notification of the session,
+ * which redraws the frame around this. Only the brand's own families load; the platform font
+ * stands in until they are in, and the new theme object that follows redraws every text in
+ * them. Otherwise the theme stays the same object, so that a notification redraws only what
+ * reads the session.
+ */
+export function BrandThemeProvider({ children }: { children: ReactNode }) {
   const brand = currentBrand();
-  if (lastBuilt?.brand !== brand) lastBuilt = buildTheme(brand);
-  return lastBuilt;
+  const fontsReady = useBrandFontsReady(brand);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new object once the fonts are in
+  const theme = useMemo(() => buildTheme(brand), [brand, fontsReady]);
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
-/** The frame's theme; outside a provider, the theme of the current brand. */
+/** The theme offered above; every screen and kit piece is drawn under one. */
 export function useTheme(): AppTheme {
-  return useContext(ThemeContext) ?? themeOfCurrentBrand();
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new Error('useTheme: no theme provider above this component');
+  return theme;
 }

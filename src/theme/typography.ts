@@ -20,7 +20,6 @@ import { Oswald_500Medium } from '@expo-google-fonts/oswald/500Medium';
 import { Oswald_600SemiBold } from '@expo-google-fonts/oswald/600SemiBold';
 import type { ClubBrand } from '@/model/club-brand';
 
-import { currentBrand } from './brand-state';
 import { paletteFor } from './palette';
 import type { FontFamilies, FontFamily, TextStyleOptions, TextWeight } from './types';
 
@@ -103,14 +102,4 @@ export function textStyleOf(
   if (options.height !== undefined) style.lineHeight = size * options.height;
   if (options.letterSpacing !== undefined) style.letterSpacing = options.letterSpacing;
   return style;
-}
-
-/** Headings, names and figures, in the current brand's display family. */
-export function displayStyle(options?: TextStyleOptions): TextStyle {
-  return textStyleOf(currentBrand(), 'display', options);
-}
-
-/** Running text, labels and buttons, in the current brand's body family. */
-export function bodyStyle(options?: TextStyleOptions): TextStyle {
-  return textStyleOf(currentBrand(), 'body', options);
 }
