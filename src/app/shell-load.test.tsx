@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import QRCode from 'qrcode';
 import { DeviceEventEmitter } from 'react-native';
 
-import { dashboardRequests, dashboardRoutes } from '@/features/home/test-dashboard';
+import { dashboardRequests, dashboardRoutes } from '@/features/home/dashboard.fixtures';
 
 import { __messaging } from '../../test-support/firebase-messaging-mock';
 import { meJson, storedTokens, tokensJson } from '../../test-support/fixtures';

@@ -4,7 +4,7 @@ import { meJson, memberJson } from '../../../test-support/fixtures';
 import { renderScreen } from '../../../test-support/render';
 
 import { HomeScreen } from './home-screen';
-import { dashboardRequests, dashboardRoutes, programmeJson } from './test-dashboard';
+import { dashboardRequests, dashboardRoutes, programmeJson } from './dashboard.fixtures';
 
 // A Wednesday morning on jest's clock: answers with a delay cannot overtake the checks.
 const wednesday = new Date(2025, 2, 12, 10, 0);

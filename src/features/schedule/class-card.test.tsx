@@ -11,7 +11,7 @@ import { renderScreen } from '../../../test-support/render';
 
 import { leadingDirection } from './card-rules';
 import { ClassCard, type ClassCardProps } from './class-card';
-import { bookingJson, sessionJson } from './test-sessions';
+import { bookingJson, sessionJson } from './sessions.fixtures';
 
 // The fake service's delays and the message bar's timer run on jest's clock: an answer cannot
 // arrive before the checks made while its request runs, however slow the machine.

@@ -9,7 +9,7 @@ import type { FakeHandler } from '../../../test-support/fake-fetch';
 import { renderScreen } from '../../../test-support/render';
 
 import { ScheduleScreen } from './schedule-screen';
-import { bookingJson, sessionJson } from './test-sessions';
+import { bookingJson, sessionJson } from './sessions.fixtures';
 
 // The clock and the timers are jest's: the fake service's delays, the list's batched redraws and
 // the animations run only as the test (or a find, which moves the clock) lets them.

@@ -7,10 +7,10 @@ import { haptics } from '@/platform/haptics/haptics';
 
 import type { FakeHandler, FakeReply } from '../../../test-support/fake-fetch';
 import { renderScreen } from '../../../test-support/render';
-import { cameraSees, detect, fakeCamera } from './test-scanner';
+import { cameraSees, detect, fakeCamera } from './scanner.fixtures';
 
 jest.mock('@/platform/camera/code-scanner-view', () => ({
-  CodeScannerView: jest.requireActual('./test-scanner').FakeCodeScannerView,
+  CodeScannerView: jest.requireActual('./scanner.fixtures').FakeCodeScannerView,
 }));
 jest.mock('@/platform/haptics/haptics', () => ({
   haptics: { impact: jest.fn(), notify: jest.fn() },

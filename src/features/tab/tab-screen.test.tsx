@@ -9,10 +9,10 @@ import { buildTheme } from '@/theme/theme';
 import type { FakeHandler } from '../../../test-support/fake-fetch';
 import { renderScreen } from '../../../test-support/render';
 import { TabScreen } from './tab-screen';
-import { detect } from './test-scanner';
+import { detect } from './scanner.fixtures';
 
 jest.mock('@/platform/camera/code-scanner-view', () => ({
-  CodeScannerView: jest.requireActual('./test-scanner').FakeCodeScannerView,
+  CodeScannerView: jest.requireActual('./scanner.fixtures').FakeCodeScannerView,
 }));
 
 beforeEach(() => jest.useFakeTimers());

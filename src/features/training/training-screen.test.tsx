@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import type { FakeHandler } from '../../../test-support/fake-fetch';
 import { renderScreen } from '../../../test-support/render';
 
-import { itemJson, programmeJson } from './test-programme';
+import { itemJson, programmeJson } from './programme.fixtures';
 import { TrainingScreen } from './training-screen';
 
 // A Sunday morning. The fake service answers on jest's clock, so nothing here depends on the
