@@ -2,7 +2,6 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { progressAhead } from '@/features/progress/progress-screen';
 import { useText } from '@/i18n/context';
 import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
@@ -10,6 +9,7 @@ import { Touchable } from '@/ui/touchable';
 
 import { shellTexts } from './texts';
 import { Icon } from '@/ui/icon';
+import { openScreen } from '@/ui/load-ahead';
 
 const side = 40;
 /** The finger's target around the drawn circle. */
@@ -33,10 +33,7 @@ export function ProgressButton({ bottom }: { bottom: number }) {
         <Touchable
           testID="progress-button"
           accessibilityLabel={label}
-          onPress={() => {
-            progressAhead.start(client);
-            navigation.navigate('Progress');
-          }}
+          onPress={() => openScreen(navigation, client, 'Progress')}
           borderRadius={target / 2}
           style={styles.target}
         >

@@ -19,7 +19,7 @@ import { SessionProvider } from '@/session/context';
 import { reportCrash } from './crash-reporting';
 import { Frame } from './frame';
 import { GestureRoot } from './gesture-root';
-import { startFirstLoadsOnSignIn, startHomeLoadAtResume } from './home-load';
+import { startFirstLoadsAtResume, startFirstLoadsOnSignIn } from './first-loads';
 import { loadMainShell } from './lazy-shell';
 import { FailedPagePanel, RenderErrorBoundary } from './render-errors';
 
@@ -93,7 +93,7 @@ export function startRoot(objects: RootObjects, services: RootServices): () => v
   // the session's first notification.
   void language.load();
   session
-    .restore(startHomeLoadAtResume)
+    .restore(startFirstLoadsAtResume)
     .catch((error: unknown) => void reportCrash(error, null, 'restoring the session'));
   // Stored tokens usually mean the shell comes next: it is fetched while they are checked,
   // after the restore's first requests have gone out.

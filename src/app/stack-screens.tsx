@@ -11,7 +11,13 @@ import { ProgressScreen } from '@/features/progress/progress-screen';
 import { CounterPaymentScreen } from '@/features/tab/counter-payment-screen';
 import { TabScreen } from '@/features/tab/tab-screen';
 import { NotificationChoicesScreen } from '@/features/settings/notification-choices-screen';
+import { facilitiesLoad } from '@/features/club/loads';
+import { foodPlanLoad } from '@/features/food/loads';
+import { progressLoad } from '@/features/progress/loads';
+import { notificationChoicesLoad } from '@/features/settings/loads';
+import { tabLoad } from '@/features/tab/loads';
 import type { SessionSnapshot } from '@/session/app-session';
+import { declareEarlyLoads, type ScreenLoad } from '@/ui/load-ahead';
 
 import type { RootStackParamList } from './navigation-types';
 
@@ -28,12 +34,24 @@ export interface StackScreen {
   readonly options?: NativeStackNavigationOptions;
   /** Its address in the web build, after the page's origin (see web-linking.ts). */
   readonly path?: string;
+  /** What opening it starts at once, before the screen is made (`openScreen`). */
+  readonly early?: readonly ScreenLoad<unknown>[];
 }
 
 /** Every screen pushed over the shell. Add a screen here and its name in navigation-types.ts. */
 export const stackScreens: readonly StackScreen[] = [
-  { name: 'Progress', getComponent: () => ProgressScreen, path: 'progress' },
-  { name: 'FoodPlan', getComponent: () => FoodPlanScreen, path: 'food-plan' },
+  {
+    name: 'Progress',
+    getComponent: () => ProgressScreen,
+    path: 'progress',
+    early: [progressLoad],
+  },
+  {
+    name: 'FoodPlan',
+    getComponent: () => FoodPlanScreen,
+    path: 'food-plan',
+    early: [foodPlanLoad],
+  },
   {
     name: 'CloseAccount',
     getComponent: () => CloseAccountScreen,
@@ -41,12 +59,13 @@ export const stackScreens: readonly StackScreen[] = [
     path: 'close-account',
   },
   // Opened from Home's and the profile's tab cards.
-  { name: 'Tab', getComponent: () => TabScreen, path: 'tab' },
+  { name: 'Tab', getComponent: () => TabScreen, path: 'tab', early: [tabLoad] },
   { name: 'CounterPayment', getComponent: () => CounterPaymentScreen, path: 'tab/pay' },
   {
     name: 'NotificationChoices',
     getComponent: () => NotificationChoicesScreen,
     path: 'notifications',
+    early: [notificationChoicesLoad],
   },
   {
     name: 'CheckIn',
@@ -55,5 +74,12 @@ export const stackScreens: readonly StackScreen[] = [
     setUp: ({ member }) => void (member && qrDrawing(member.memberCode)),
     path: 'check-in',
   },
-  { name: 'ClubFacilities', getComponent: () => ClubFacilitiesScreen, path: 'rooms' },
+  {
+    name: 'ClubFacilities',
+    getComponent: () => ClubFacilitiesScreen,
+    path: 'rooms',
+    early: [facilitiesLoad],
+  },
 ];
+
+for (const screen of stackScreens) declareEarlyLoads(screen.name, screen.early ?? []);

@@ -1,11 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/service/api-error';
-
 import { iconsLoaded, renderInKit } from '../../test-support/kit-providers';
 
 import { ErrorPanel } from './error-panel';
-import { loadErrorText } from './load-error-text';
 
 describe('ErrorPanel', () => {
   it.each([
@@ -25,14 +22,5 @@ describe('ErrorPanel', () => {
     renderInKit(<ErrorPanel message="Gone." />);
     await iconsLoaded();
     expect(screen.queryByRole('button')).toBeNull();
-  });
-});
-
-describe('loadErrorText', () => {
-  it('shows the service sentence, and the screen fallback for anything else', () => {
-    expect(loadErrorText(new ApiError('Your membership has expired.'), 'Could not load.')).toBe(
-      'Your membership has expired.',
-    );
-    expect(loadErrorText(new TypeError('bad json'), 'Could not load.')).toBe('Could not load.');
   });
 });

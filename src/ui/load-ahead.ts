@@ -1,52 +1,87 @@
+import type { ServiceClient } from '@/service/calls';
+
 /** How long a request started by a press waits for its screen to take it. */
 export const aheadLimitMs = 3000;
 
-export interface LoadAhead<A extends readonly unknown[], T> {
-  /** Sends the request now: called by the press that opens the screen, before it is made. */
-  start(...args: A): void;
+/**
+ * A screen's data: its key and its loader over the session's client. A feature declares its
+ * loads beside its calls; the route table names the ones opening a route starts early.
+ */
+export interface ScreenLoad<T, C = ServiceClient> {
+  readonly key: string;
+  readonly load: (client: C) => Promise<T>;
+  /** How old an answer started early may be and still be taken. */
+  readonly limitMs: number;
+}
+
+export function screenLoad<T, C = ServiceClient>(
+  key: string,
+  load: (client: C) => Promise<T>,
+  { limitMs = aheadLimitMs }: { readonly limitMs?: number } = {},
+): ScreenLoad<T, C> {
+  return { key, load, limitMs };
+}
+
+export interface EarlyLoads {
+  /** Sends the load now: called by the press that opens its screen, before it is made. */
+  start<T, C>(load: ScreenLoad<T, C>, client: C): void;
   /**
-   * The screen's load: the request a press started for the same arguments a moment ago, taken
-   * once, or else a new one.
+   * The screen's load: the answer a press started for the same client a moment ago, taken
+   * once, or else a new request.
    */
-  take(...args: A): Promise<T>;
-  /** Forgets a request nobody took: the member signed out before its screen was made. */
+  take<T, C>(load: ScreenLoad<T, C>, client: C): Promise<T>;
+  /** Forgets every answer nobody took: the member signed out before its screen was made. */
   drop(): void;
 }
 
-export interface LoadAheadOptions {
-  /** How old a request may be and still be taken. */
-  readonly limitMs?: number;
-  readonly now?: () => number;
-}
-
 /**
- * A screen's first request sent with the press that opens it, so that it is on its way while
- * the screen is made. An answer nobody takes is dropped; one too old to take is never shown.
+ * Answers started early, by key. An answer nobody takes is dropped; one too old to take, or
+ * started for another client, is never shown.
  */
-export function loadAhead<A extends readonly unknown[], T>(
-  load: (...args: A) => Promise<T>,
-  { limitMs = aheadLimitMs, now = Date.now }: LoadAheadOptions = {},
-): LoadAhead<A, T> {
-  let pending: { readonly args: A; readonly at: number; readonly answer: Promise<T> } | null = null;
+export function earlyLoads({ now = Date.now }: { readonly now?: () => number } = {}): EarlyLoads {
+  const pending = new Map<
+    string,
+    { readonly client: unknown; readonly at: number; readonly answer: Promise<unknown> }
+  >();
   return {
-    start(...args) {
-      const answer = load(...args);
+    start(load, client) {
+      const answer = load.load(client);
       // Taken by the screen, or dropped: either way, not a failure nobody heard of.
       answer.catch(() => undefined);
-      pending = { args, at: now(), answer };
+      pending.set(load.key, { client, at: now(), answer });
     },
-    take(...args) {
-      const ahead = pending;
-      pending = null;
+    take<T, C>(load: ScreenLoad<T, C>, client: C): Promise<T> {
+      const ahead = pending.get(load.key);
+      pending.delete(load.key);
       const fresh =
-        ahead !== null &&
-        now() - ahead.at <= limitMs &&
-        ahead.args.length === args.length &&
-        ahead.args.every((arg, i) => Object.is(arg, args[i]));
-      return fresh ? ahead.answer : load(...args);
+        ahead !== undefined && now() - ahead.at <= load.limitMs && Object.is(ahead.client, client);
+      return fresh ? (ahead.answer as Promise<T>) : load.load(client);
     },
     drop() {
-      pending = null;
+      pending.clear();
     },
   };
+}
+
+/** The app's answers started early. */
+export const early: EarlyLoads = earlyLoads();
+
+type Route = keyof ReactNavigation.RootParamList;
+
+const routeLoads = new Map<Route, readonly ScreenLoad<unknown>[]>();
+
+/** The route table says here what opening each route starts early. */
+export function declareEarlyLoads(route: Route, loads: readonly ScreenLoad<unknown>[]): void {
+  routeLoads.set(route, loads);
+}
+
+/** The routes a feature opens take no parameters. */
+interface Navigator {
+  navigate(route: Route): void;
+}
+
+/** Opens a screen: starts what the route table says it loads early, then navigates. */
+export function openScreen(navigation: Navigator, client: ServiceClient, route: Route): void {
+  for (const load of routeLoads.get(route) ?? []) early.start(load, client);
+  navigation.navigate(route);
 }

@@ -1,19 +1,32 @@
-import { RefreshControl } from 'react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import type { AppTheme } from '@/theme/types';
+import { useTheme } from '@/theme/theme';
 
-// The spinner's disc, which the platform draws on its own.
-const disc = { dark: '#17171B', light: '#F2F1ED' } as const;
+import { refreshDiscOf } from './kit-colours';
+import type { Load } from './use-load';
 
-/** A list's pull-to-refresh indicator: the arc in the brand primary on the surface's disc. */
-export function pullRefresh(theme: AppTheme, refreshing: boolean, onRefresh: () => void) {
+type PullRefreshProps = Omit<
+  RefreshControlProps,
+  'colors' | 'tintColor' | 'progressBackgroundColor'
+>;
+
+/**
+ * A list's pull-to-refresh indicator: the arc in the brand primary on the surface's disc. The
+ * list hands it the props it places it with, so they are passed on.
+ */
+export function PullRefresh(props: PullRefreshProps) {
+  const theme = useTheme();
   return (
     <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      {...props}
       colors={[theme.primary]}
       tintColor={theme.primary}
-      progressBackgroundColor={theme.dark ? disc.dark : disc.light}
+      progressBackgroundColor={refreshDiscOf(theme)}
     />
   );
+}
+
+/** A screen's load on pull: it loads again, and its spinner shows until the outcome. */
+export function reloadOnPull(load: Pick<Load<unknown>, 'refreshing' | 'reload'>) {
+  return { refreshing: load.refreshing, onRefresh: () => void load.reload({ pull: true }) };
 }

@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
+import { useSessionApi } from '@/session/context';
+
+import { early, type ScreenLoad } from './load-ahead';
+
 /** The outcome on screen: the skeleton, the data, or the failure. */
 export type LoadOutcome<T> =
   | { readonly status: 'loading'; readonly data: undefined; readonly error: undefined }
@@ -84,4 +88,13 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
   );
 
   return { ...outcome, refreshing: refreshing && outcome.status !== 'loading', reload };
+}
+
+/**
+ * A screen's declared load over the session's client: the answer a press started early for
+ * it, taken once, or else a new request. Loads again when `deps` change.
+ */
+export function useScreenLoad<T>(load: ScreenLoad<T>, deps: DependencyList = []): Load<T> {
+  const { client } = useSessionApi();
+  return useLoad(() => early.take(load, client), [client, load, ...deps]);
 }

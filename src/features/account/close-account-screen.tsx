@@ -12,7 +12,7 @@ import { errorColour } from '@/theme/palette';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { ErrorPanel } from '@/ui/error-panel';
-import { loadErrorText } from '@/ui/load-error-text';
+import { failureText } from '@/ui/failure-text';
 import { PageBar } from '@/ui/page-bar';
 import { SurfaceCard } from '@/ui/surface-card';
 import { TextButton } from '@/ui/text-button';
@@ -42,7 +42,7 @@ export function CloseAccountScreen() {
       try {
         await deleteAccount(session.client, body.password, body.confirm);
       } catch (failure) {
-        if (alive()) setError(loadErrorText(failure, text(t.somethingWentWrong)));
+        if (alive()) setError(failureText(failure, text(t.somethingWentWrong)));
         return;
       }
       // Left with the back gesture meanwhile: the member is not signed out behind their back.
@@ -51,7 +51,7 @@ export function CloseAccountScreen() {
         await session.signOut();
         await session.forgetClub();
       } catch (failure) {
-        if (alive()) setError(loadErrorText(failure, text(t.somethingWentWrong)));
+        if (alive()) setError(failureText(failure, text(t.somethingWentWrong)));
       }
     });
 

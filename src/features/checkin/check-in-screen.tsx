@@ -12,7 +12,7 @@ import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { BusyButton } from '@/ui/busy-button';
 import { ErrorPanel } from '@/ui/error-panel';
-import { loadErrorText } from '@/ui/load-error-text';
+import { failureText } from '@/ui/failure-text';
 import { PageBar } from '@/ui/page-bar';
 import { useShowMessage } from '@/ui/show-message';
 import { statusLabel } from '@/ui/status-label';
@@ -54,7 +54,7 @@ function CodeColumn({ member }: { readonly member: Member }) {
         answer = await checkIn(session.client);
       } catch (error) {
         // An answer that cannot be read is a failure too: the member is told, not left guessing.
-        showMessage(loadErrorText(error, text(t.checkInFailed)), 'bad');
+        showMessage(failureText(error, text(t.checkInFailed)), 'bad');
         return;
       }
       // The home page's banner shows the new visit, also when this screen has gone. The decision

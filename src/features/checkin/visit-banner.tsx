@@ -10,13 +10,14 @@ import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { Icon } from '@/ui/icon';
 import { toneColour } from '@/ui/tone';
-import { loadErrorText } from '@/ui/load-error-text';
+import { failureText } from '@/ui/failure-text';
 import { useShowMessage } from '@/ui/show-message';
 import { SurfaceCard } from '@/ui/surface-card';
 import { useBusyAction } from '@/ui/use-busy-action';
 
 import { ActionButton } from './action-button';
 import { checkInTexts as t } from './texts';
+import { openScreen } from '@/ui/load-ahead';
 
 const checkedOutMs = 4000;
 
@@ -38,7 +39,7 @@ export function VisitBanner() {
       try {
         await checkOut(session.client);
       } catch (error) {
-        say(loadErrorText(error, text(t.checkOutFailed)));
+        say(failureText(error, text(t.checkOutFailed)));
         return;
       }
       // Checked out, whatever becomes of the reload: the banner catches up on the next load.
@@ -73,7 +74,7 @@ export function VisitBanner() {
         <ActionButton
           label={text(t.checkIn)}
           icon="qr-code"
-          onPress={() => navigation.navigate('CheckIn')}
+          onPress={() => openScreen(navigation, session.client, 'CheckIn')}
           testID="visit-banner-check-in"
         />
       </View>

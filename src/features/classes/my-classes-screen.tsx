@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ClassCard } from '@/features/schedule/class-card';
 import { TopBar } from '@/features/schedule/top-bar';
 import { useText } from '@/i18n/context';
 import type { Booking } from '@/model/booking';
 import type { ClassSession } from '@/model/class-session';
-import { ApiError } from '@/service/api-error';
 import { getMyBookings } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { ChoiceChip } from '@/ui/choice-chip';
 import { EmptyState } from '@/ui/empty-state';
-import { ErrorPanel } from '@/ui/error-panel';
+import { LoadView } from '@/ui/load-view';
+import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
 import { Skeleton } from '@/ui/skeletons';
 import { useLoad } from '@/ui/use-load';
 
@@ -68,55 +68,43 @@ export function MyClassesScreen() {
           testID="my-classes-been-to"
         />
       </View>
-      {bookings.status === 'loading' ? (
-        <Skeleton name="myClasses" />
-      ) : bookings.status === 'failed' ? (
-        <View style={styles.error}>
-          <ErrorPanel
-            message={
-              bookings.error instanceof ApiError
-                ? bookings.error.message
-                : text(myClassesTexts.loadFailed)
+      <LoadView
+        load={bookings}
+        loading={<Skeleton name="myClasses" />}
+        fallback={text(myClassesTexts.loadFailed)}
+        errorTestID="my-classes-error"
+      >
+        {() => (
+          <FlatList
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            data={list}
+            keyExtractor={(b) => b.id}
+            renderItem={({ item }) => (
+              <ClassCard
+                session={item.session}
+                bookingStatus={item.status}
+                waitlistPosition={item.waitlistPosition}
+                showActions={!shownPast}
+                onChange={bookings.reload}
+              />
+            )}
+            ItemSeparatorComponent={Gap}
+            ListEmptyComponent={
+              <EmptyState
+                icon="event-note"
+                title={text(past ? myClassesTexts.noClassesYet : myClassesTexts.nothingBooked)}
+                message={text(
+                  past ? myClassesTexts.attendedListed : myClassesTexts.bookFromSchedule,
+                )}
+                testID="my-classes-empty"
+              />
             }
-            onRetry={() => void bookings.reload()}
-            testID="my-classes-error"
+            refreshControl={<PullRefresh {...reloadOnPull(bookings)} />}
+            testID="my-classes-list"
           />
-        </View>
-      ) : (
-        <FlatList
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          data={list}
-          keyExtractor={(b) => b.id}
-          renderItem={({ item }) => (
-            <ClassCard
-              session={item.session}
-              bookingStatus={item.status}
-              waitlistPosition={item.waitlistPosition}
-              showActions={!shownPast}
-              onChange={bookings.reload}
-            />
-          )}
-          ItemSeparatorComponent={Gap}
-          ListEmptyComponent={
-            <EmptyState
-              icon="event-note"
-              title={text(past ? myClassesTexts.noClassesYet : myClassesTexts.nothingBooked)}
-              message={text(past ? myClassesTexts.attendedListed : myClassesTexts.bookFromSchedule)}
-              testID="my-classes-empty"
-            />
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={bookings.refreshing}
-              onRefresh={() => void bookings.reload({ pull: true })}
-              colors={[theme.primary]}
-              tintColor={theme.primary}
-            />
-          }
-          testID="my-classes-list"
-        />
-      )}
+        )}
+      </LoadView>
     </View>
   );
 }
@@ -137,5 +125,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { padding: 18, flexGrow: 1 },
   gap: { height: 10 },
-  error: { padding: 18 },
 });

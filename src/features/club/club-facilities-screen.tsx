@@ -1,77 +1,54 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useText } from '@/i18n/context';
-import { getFacilities } from '@/service/calls';
-import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { EmptyState } from '@/ui/empty-state';
-import { ErrorPanel } from '@/ui/error-panel';
-import { loadAhead } from '@/ui/load-ahead';
-import { loadErrorText } from '@/ui/load-error-text';
+import { LoadView } from '@/ui/load-view';
 import { PageBar } from '@/ui/page-bar';
+import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
 import { Skeleton } from '@/ui/skeletons';
-import { useLoad } from '@/ui/use-load';
+import { useScreenLoad } from '@/ui/use-load';
 
 import { FacilityCard } from './facility-card';
-import { sortFacilities } from './facility-order';
+import { facilitiesLoad } from './loads';
 import { clubTexts } from './texts';
-
-/** The screen's rooms, sent with the press that opens it. */
-export const facilitiesAhead = loadAhead(getFacilities);
 
 /** Every room and space of the club, those not open first. */
 export function ClubFacilitiesScreen() {
   const theme = useTheme();
   const text = useText();
-  const { client } = useSessionApi();
-  const facilities = useLoad(
-    async () => sortFacilities(await facilitiesAhead.take(client)),
-    [client],
-  );
+  const facilities = useScreenLoad(facilitiesLoad);
 
-  let body;
-  if (facilities.status === 'loading') {
-    body = <Skeleton name="clubFacilities" />;
-  } else if (facilities.status === 'failed') {
-    body = (
-      <View style={styles.padded}>
-        <ErrorPanel
-          message={loadErrorText(facilities.error, text(clubTexts.loadFailed))}
-          onRetry={() => void facilities.reload()}
-          testID="club-facilities-error"
-        />
-      </View>
-    );
-  } else if (facilities.data.length === 0) {
-    body = (
-      <EmptyState
-        icon="pool"
-        title={text(clubTexts.nothingListed)}
-        message={text(clubTexts.noRooms)}
-        testID="club-facilities-empty"
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        style={styles.fill}
-        contentContainerStyle={styles.padded}
-        data={facilities.data}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <FacilityCard facility={item} />}
-        ItemSeparatorComponent={Gap}
-        refreshControl={
-          <RefreshControl
-            refreshing={facilities.refreshing}
-            onRefresh={() => void facilities.reload({ pull: true })}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
+  const body = (
+    <LoadView
+      load={facilities}
+      loading={<Skeleton name="clubFacilities" />}
+      fallback={text(clubTexts.loadFailed)}
+      errorTestID="club-facilities-error"
+    >
+      {(rooms) =>
+        rooms.length === 0 ? (
+          <EmptyState
+            icon="pool"
+            title={text(clubTexts.nothingListed)}
+            message={text(clubTexts.noRooms)}
+            testID="club-facilities-empty"
           />
-        }
-        testID="club-facilities-list"
-      />
-    );
-  }
+        ) : (
+          <FlatList
+            style={styles.fill}
+            contentContainerStyle={styles.padded}
+            data={rooms}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => <FacilityCard facility={item} />}
+            ItemSeparatorComponent={Gap}
+            refreshControl={<PullRefresh {...reloadOnPull(facilities)} />}
+            testID="club-facilities-list"
+          />
+        )
+      }
+    </LoadView>
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.palette.page }]} testID="club-facilities">

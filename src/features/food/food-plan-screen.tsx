@@ -4,25 +4,20 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useText } from '@/i18n/context';
 import type { NutritionMeal, NutritionPlan } from '@/model/nutrition-plan';
-import { getFoodPlan } from '@/service/calls';
-import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
 import { ErrorPanel } from '@/ui/error-panel';
-import { loadAhead } from '@/ui/load-ahead';
-import { loadErrorText } from '@/ui/load-error-text';
+import { failureText } from '@/ui/failure-text';
 import { PageBar } from '@/ui/page-bar';
-import { pullRefresh } from '@/ui/pull-refresh';
+import { PullRefresh } from '@/ui/pull-refresh';
 import { SectionTitle } from '@/ui/section-title';
 import { StatFigure } from '@/ui/stat-figure';
 import { SurfaceCard } from '@/ui/surface-card';
-import { useLoad } from '@/ui/use-load';
+import { useScreenLoad } from '@/ui/use-load';
 
+import { foodPlanLoad } from './loads';
 import { foodTexts as t, gramUnit, kcalUnit } from './texts';
-
-/** The screen's plan, sent with the press that opens it. */
-export const foodPlanAhead = loadAhead(getFoodPlan);
 
 /** The member's active food plan, read only. */
 export function FoodPlanScreen() {
@@ -41,10 +36,9 @@ export function FoodPlanScreen() {
 function PlanBody({ onReload: reload }: { onReload: () => void }) {
   const theme = useTheme();
   const text = useText();
-  const { client } = useSessionApi();
-  const plan = useLoad(() => foodPlanAhead.take(client), [client]);
+  const plan = useScreenLoad(foodPlanLoad);
   // The indicator lets go at once; the spinner shows the load instead.
-  const refresh = pullRefresh(theme, false, reload);
+  const refresh = <PullRefresh refreshing={false} onRefresh={reload} />;
 
   let body;
   if (plan.status === 'loading') {
@@ -57,7 +51,7 @@ function PlanBody({ onReload: reload }: { onReload: () => void }) {
     body = (
       <ScrollView contentContainerStyle={styles.list} refreshControl={refresh}>
         <ErrorPanel
-          message={loadErrorText(plan.error, text(t.unreadable))}
+          message={failureText(plan.error, text(t.unreadable))}
           onRetry={reload}
           testID="food-plan-error"
         />

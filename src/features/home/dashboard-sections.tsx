@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { facilitiesAhead } from '@/features/club/club-facilities-screen';
 import { FacilityCard } from '@/features/club/facility-card';
 import { ClassCard } from '@/features/schedule/class-card';
 import { bidiIsolate, dayOfWeekName, formatTimeAgo } from '@/format';
@@ -29,6 +28,7 @@ import { TextButton } from '@/ui/text-button';
 import type { DashboardData } from './dashboard';
 import { occupancyLabel, todaysTraining } from './home-rules';
 import { homeTexts as t } from './texts';
+import { openScreen } from '@/ui/load-ahead';
 
 /** The six parts of a loaded dashboard, each only when it has something to show. */
 export function DashboardSections({
@@ -96,10 +96,7 @@ export function DashboardSections({
             trailing={
               <TextButton
                 label={text(t.seeAll)}
-                onPress={() => {
-                  facilitiesAhead.start(client);
-                  navigation.navigate('ClubFacilities');
-                }}
+                onPress={() => openScreen(navigation, client, 'ClubFacilities')}
                 testID="home-see-all"
               />
             }

@@ -13,7 +13,7 @@ import {
   getSessions,
   type ServiceClient,
 } from '@/service/calls';
-import { loadAhead } from '@/ui/load-ahead';
+import { screenLoad } from '@/ui/load-ahead';
 
 /** One dashboard load: its six answers, or none of them. */
 export interface DashboardData {
@@ -76,6 +76,6 @@ export async function loadDashboard(
  * The dashboard's load, started as soon as the member is known, before Home is drawn: its six
  * requests then travel while the shell draws. However long the shell takes, Home takes it.
  */
-export const dashboardAhead = loadAhead((client: ServiceClient) => loadDashboard(client), {
+export const dashboardLoad = screenLoad('dashboard', (client) => loadDashboard(client), {
   limitMs: Number.POSITIVE_INFINITY,
 });

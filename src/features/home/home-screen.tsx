@@ -1,24 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { VisitBanner } from '@/features/checkin/visit-banner';
-import { tabAhead } from '@/features/tab/tab-screen';
 import { formatMoney } from '@/format';
 import { useDirection, useText } from '@/i18n/context';
 import { useSession, useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
-import { ErrorPanel } from '@/ui/error-panel';
 import { useFirstLoadSettled } from '@/ui/first-load';
 import { Icon } from '@/ui/icon';
-import { loadErrorText } from '@/ui/load-error-text';
 import { SectionLabel } from '@/ui/section-label';
+import { openScreen } from '@/ui/load-ahead';
+import { LoadView } from '@/ui/load-view';
+import { PullRefresh } from '@/ui/pull-refresh';
 import { Skeleton } from '@/ui/skeletons';
 import { SurfaceCard } from '@/ui/surface-card';
-import { useLoad } from '@/ui/use-load';
+import { useScreenLoad } from '@/ui/use-load';
 
-import { dashboardAhead } from './dashboard';
+import { dashboardLoad } from './dashboard';
 import { DashboardSections } from './dashboard-sections';
 import { HomeHeader } from './home-header';
 import { MembershipCard } from './membership-card';
@@ -35,7 +35,7 @@ export function HomeScreen() {
   const { client } = session;
   // By the client, not the session: the shell that fades out after a sign-out sees a frozen
   // copy of the session and must not load again.
-  const dashboard = useLoad(() => dashboardAhead.take(client), [client]);
+  const dashboard = useScreenLoad(dashboardLoad);
   const { reload } = dashboard;
   useFirstLoadSettled(dashboard.status !== 'loading');
   const [pulling, setPulling] = useState(false);
@@ -70,14 +70,7 @@ export function HomeScreen() {
     <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-Home">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void refresh(true)}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
-        }
+        refreshControl={<PullRefresh refreshing={pulling} onRefresh={() => void refresh(true)} />}
         testID="home-scroll"
       >
         <HomeHeader member={member} brand={club?.brand ?? null} />
@@ -86,16 +79,13 @@ export function HomeScreen() {
             member={member}
             clubName={club?.name ?? 'Velmo'}
             brand={club?.brand ?? null}
-            onTap={() => navigation.navigate('CheckIn')}
+            onTap={() => openScreen(navigation, client, 'CheckIn')}
           />
           <VisitBanner />
           {member.tabBalance > 0 ? (
             <SurfaceCard
               padding={16}
-              onPress={() => {
-                tabAhead.start(client);
-                navigation.navigate('Tab');
-              }}
+              onPress={() => openScreen(navigation, client, 'Tab')}
               accessibilityLabel={text(t.yourTab)}
               testID="home-tab-card"
             >
@@ -120,21 +110,18 @@ export function HomeScreen() {
           ) : null}
         </View>
         <View style={styles.dashboard}>
-          {dashboard.status === 'loading' ? (
-            <Skeleton name="home" />
-          ) : dashboard.status === 'failed' ? (
-            <View style={styles.error}>
-              <ErrorPanel
-                message={loadErrorText(dashboard.error, text(t.loadFailed))}
-                onRetry={() => void dashboard.reload()}
-                testID="home-error"
-              />
-            </View>
-          ) : (
-            <View style={styles.sections}>
-              <DashboardSections data={dashboard.data} onChange={afterBooking} />
-            </View>
-          )}
+          <LoadView
+            load={dashboard}
+            loading={<Skeleton name="home" />}
+            fallback={text(t.loadFailed)}
+            errorTestID="home-error"
+          >
+            {(data) => (
+              <View style={styles.sections}>
+                <DashboardSections data={data} onChange={afterBooking} />
+              </View>
+            )}
+          </LoadView>
         </View>
       </ScrollView>
     </View>
@@ -149,6 +136,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, minWidth: 0 },
   gap2: { marginTop: 2 },
   dashboard: { marginTop: 8 },
-  error: { padding: 18 },
   sections: { paddingHorizontal: 18, paddingTop: 18 },
 });

@@ -8,16 +8,15 @@ import type { Visit } from '@/model/visit';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
-import { ErrorPanel } from '@/ui/error-panel';
 import { useFontScale } from '@/ui/font-scale';
 import { InitialsAvatar } from '@/ui/initials-avatar';
-import { loadErrorText } from '@/ui/load-error-text';
+import { LoadView } from '@/ui/load-view';
 import { SectionTitle } from '@/ui/section-title';
 import { ShimmerBlock } from '@/ui/shimmer-block';
 import { statusLabel } from '@/ui/status-label';
 import { StatusPill } from '@/ui/status-pill';
 import { SurfaceCard } from '@/ui/surface-card';
-import type { LoadOutcome } from '@/ui/use-load';
+import type { Load } from '@/ui/use-load';
 
 import type { ProfileActivity } from './activity';
 import { Hairline } from './detail-row';
@@ -29,33 +28,28 @@ const trainerCardWidth = 168;
 const maxWidening = 1.5;
 
 /** Coaches, visits and payments; a shimmer stands in until the first load has an outcome. */
-export function ActivityPart({
-  activity,
-  onRetry,
-}: {
-  readonly activity: LoadOutcome<ProfileActivity>;
-  readonly onRetry: () => void;
-}) {
+export function ActivityPart({ activity }: { readonly activity: Load<ProfileActivity> }) {
   const text = useText();
-  if (activity.status === 'loading') {
-    return (
-      <View style={styles.gap24} testID="profile-activity-shimmer">
-        <ShimmerBlock height={130} />
-      </View>
-    );
-  }
-  if (activity.status === 'failed') {
-    return (
-      <View style={styles.gap24}>
-        <ErrorPanel
-          message={loadErrorText(activity.error, text(profileTexts.activityLoadFailed))}
-          onRetry={onRetry}
-          testID="profile-activity-error"
-        />
-      </View>
-    );
-  }
-  const { trainers, visits, invoices } = activity.data;
+  return (
+    <LoadView
+      load={activity}
+      loading={
+        <View style={styles.gap24} testID="profile-activity-shimmer">
+          <ShimmerBlock height={130} />
+        </View>
+      }
+      fallback={text(profileTexts.activityLoadFailed)}
+      errorTestID="profile-activity-error"
+      errorStyle={styles.gap24}
+    >
+      {(data) => <Activity activity={data} />}
+    </LoadView>
+  );
+}
+
+function Activity({ activity }: { readonly activity: ProfileActivity }) {
+  const text = useText();
+  const { trainers, visits, invoices } = activity;
   return (
     <View testID="profile-activity">
       {trainers.length > 0 ? (

@@ -2,6 +2,7 @@ import type { Invoice } from '@/model/invoice';
 import type { Trainer } from '@/model/trainer';
 import type { Visit } from '@/model/visit';
 import { getInvoices, getTrainers, getVisits, type ServiceClient } from '@/service/calls';
+import { screenLoad } from '@/ui/load-ahead';
 
 /** The profile's own load: recent visits, invoices and the club's coaches. */
 export interface ProfileActivity {
@@ -19,3 +20,5 @@ export async function loadProfileActivity(client: ServiceClient): Promise<Profil
   ]);
   return { visits, invoices, trainers };
 }
+
+export const profileActivityLoad = screenLoad('profileActivity', loadProfileActivity);

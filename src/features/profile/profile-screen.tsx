@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LanguageSheet } from '@/features/settings/language-sheet';
-import { notificationChoicesAhead } from '@/features/settings/notification-choices-screen';
-import { tabAhead } from '@/features/tab/tab-screen';
 import { bidiIsolate, formatDate, formatMoney, formatPhone } from '@/format';
 import { useDirection, useLanguage, useLanguageController, useText } from '@/i18n/context';
 import { languageNames } from '@/i18n/language';
@@ -19,14 +17,16 @@ import { AppText } from '@/ui/app-text';
 import { Icon, type IconName } from '@/ui/icon';
 import { IconButton } from '@/ui/icon-button';
 import { InitialsAvatar } from '@/ui/initials-avatar';
+import { openScreen } from '@/ui/load-ahead';
 import { openExternal } from '@/ui/open-external';
+import { PullRefresh } from '@/ui/pull-refresh';
 import { SectionTitle } from '@/ui/section-title';
 import { membershipTone, statusLabel } from '@/ui/status-label';
 import { SurfaceCard } from '@/ui/surface-card';
 import { useBusyAction } from '@/ui/use-busy-action';
-import { useLoad } from '@/ui/use-load';
+import { useScreenLoad, type ReloadOptions } from '@/ui/use-load';
 
-import { loadProfileActivity } from './activity';
+import { profileActivityLoad } from './activity';
 import { ActivityPart } from './activity-part';
 import { DetailRow } from './detail-row';
 import { classesValue, clubWhere, present, visitKey } from './profile-rules';
@@ -43,19 +43,23 @@ export function ProfileScreen() {
   const languages = useLanguageController();
   const pull = useBusyAction();
   const visit = visitKey(openVisit);
+  const activity = useScreenLoad(profileActivityLoad);
   // The open visit as it stood when the newest activity load was asked for.
   const loadedFor = useRef(visit);
-  const activity = useLoad(() => {
-    loadedFor.current = visitKey(session.openVisit);
-    return loadProfileActivity(session.client);
-  }, [session.client]);
+  const { reload } = activity;
+  const reloadActivity = useCallback(
+    (options?: ReloadOptions) => {
+      loadedFor.current = visitKey(session.openVisit);
+      return reload(options);
+    },
+    [session, reload],
+  );
 
   // A check-in or check-out anywhere runs the session's loadMe, which replaces the open visit:
   // the recent visits follow it. A pull loads them itself once its "/me" is in, so it waits.
-  const { reload } = activity;
   useEffect(() => {
-    if (!pull.busy && visit !== loadedFor.current) void reload();
-  }, [visit, pull.busy, reload]);
+    if (!pull.busy && visit !== loadedFor.current) void reloadActivity();
+  }, [visit, pull.busy, reloadActivity]);
   const signingOut = useBusyAction();
   const [asking, setAsking] = useState(false);
   const [choosingLanguage, setChoosingLanguage] = useState(false);
@@ -68,7 +72,7 @@ export function ProfileScreen() {
         // The page keeps what it showed; only a new "/me" is worth loading the activity again for.
         return;
       }
-      await activity.reload({ pull: true });
+      await reloadActivity({ pull: true });
     });
 
   const answerSignOut = (yes: boolean) => {
@@ -81,14 +85,7 @@ export function ProfileScreen() {
       <TitleBar onSignOut={() => setAsking(true)} />
       <ScrollView
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={pull.busy}
-            onRefresh={() => void refresh()}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
-        }
+        refreshControl={<PullRefresh refreshing={pull.busy} onRefresh={() => void refresh()} />}
         testID="profile-list"
       >
         {member ? (
@@ -100,7 +97,7 @@ export function ProfileScreen() {
             </Section>
             <SettingsRows onLanguage={() => setChoosingLanguage(true)} />
             {club ? <ClubCard club={club} /> : null}
-            <ActivityPart activity={activity} onRetry={() => void activity.reload()} />
+            <ActivityPart activity={activity} />
             <AppText
               variant="display"
               size={15}
@@ -166,6 +163,7 @@ function Identity({ member }: { readonly member: Member }) {
   const theme = useTheme();
   const text = useText();
   const navigation = useNavigation();
+  const { client } = useSessionApi();
   const since = `${text(t.memberSince)}${formatDate(member.joinedOn)}${text(t.separator)}${text(visitCountPhrase(member.visitCount))}`;
   return (
     <View style={styles.identity} testID="profile-identity">
@@ -184,7 +182,7 @@ function Identity({ member }: { readonly member: Member }) {
       <IconButton
         icon="qr-code-2"
         label={text(t.showMyCode)}
-        onPress={() => navigation.navigate('CheckIn')}
+        onPress={() => openScreen(navigation, client, 'CheckIn')}
         colour={theme.brandLight}
         testID="profile-show-code"
       />
@@ -210,10 +208,7 @@ function TabCard({ balance }: { readonly balance: number }) {
     <Section title={text(t.yourTab)}>
       <SurfaceCard
         padding={{ start: 16, end: 16, top: 14, bottom: 14 }}
-        onPress={() => {
-          tabAhead.start(client);
-          navigation.navigate('Tab');
-        }}
+        onPress={() => openScreen(navigation, client, 'Tab')}
         accessibilityLabel={`${text(t.yourTab)}, ${formatMoney(balance)}`}
         testID="profile-tab-card"
       >
@@ -306,10 +301,7 @@ function SettingsRows({ onLanguage }: { readonly onLanguage: () => void }) {
       <SettingRow
         icon="notifications-none"
         label={text(t.notifications)}
-        onPress={() => {
-          notificationChoicesAhead.start(client);
-          navigation.navigate('NotificationChoices');
-        }}
+        onPress={() => openScreen(navigation, client, 'NotificationChoices')}
         style={styles.gap8}
         testID="settings-notifications"
       />
@@ -317,7 +309,7 @@ function SettingsRows({ onLanguage }: { readonly onLanguage: () => void }) {
         icon="person-off"
         label={text(t.closeAccount)}
         colour={error}
-        onPress={() => navigation.navigate('CloseAccount')}
+        onPress={() => openScreen(navigation, client, 'CloseAccount')}
         style={styles.gap8}
         testID="settings-close-account"
       />

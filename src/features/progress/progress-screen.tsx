@@ -4,23 +4,19 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { bidiIsolate, formatDate, formatDayMonth } from '@/format';
 import { useText } from '@/i18n/context';
 import type { Measurement, MeasurementSeries } from '@/model/measurement';
-import { getMeasurements } from '@/service/calls';
-import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { BusyButton } from '@/ui/busy-button';
 import { ChoiceChip } from '@/ui/choice-chip';
 import { EmptyState } from '@/ui/empty-state';
-import { ErrorPanel } from '@/ui/error-panel';
-import { loadAhead } from '@/ui/load-ahead';
-import { loadErrorText } from '@/ui/load-error-text';
 import { PageBar } from '@/ui/page-bar';
-import { pullRefresh } from '@/ui/pull-refresh';
+import { LoadView } from '@/ui/load-view';
+import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
 import { SectionLabel } from '@/ui/section-label';
 import { SectionTitle } from '@/ui/section-title';
 import { Skeleton } from '@/ui/skeletons';
 import { SurfaceCard } from '@/ui/surface-card';
-import { useLoad } from '@/ui/use-load';
+import { useScreenLoad } from '@/ui/use-load';
 import { useRowsToDraw } from '@/ui/use-rows-to-draw';
 
 import { ProgressChart } from './progress-chart';
@@ -36,66 +32,53 @@ import {
 } from './progress-rules';
 import { RecordSheet } from './record-sheet';
 import { noValue, progressTexts as t, rangeJoiner } from './texts';
-
-/** The screen's readings, sent with the press that opens it. */
-export const progressAhead = loadAhead(getMeasurements);
+import { progressLoad } from './loads';
 
 /** Body measurements since the member started: the summary, a chart of one measure, every reading. */
 export function ProgressScreen() {
   const theme = useTheme();
   const text = useText();
-  const { client } = useSessionApi();
-  const progress = useLoad(() => progressAhead.take(client), [client]);
+  const progress = useScreenLoad(progressLoad);
   const [measure, setMeasure] = useState<Measure>('weight');
   const [recording, setRecording] = useState(false);
 
-  let body;
-  if (progress.status === 'failed') {
-    body = (
-      <View style={styles.padded}>
-        <ErrorPanel
-          message={loadErrorText(progress.error, text(t.loadFailed))}
-          onRetry={() => void progress.reload()}
-          testID="progress-error"
-        />
-      </View>
-    );
-  } else if (progress.status === 'loading') {
-    body = <Skeleton name="progress" />;
-  } else if (progress.data.series.length === 0) {
-    body = (
-      <View style={styles.centred}>
-        <EmptyState
-          icon="timeline"
-          title={text(t.emptyTitle)}
-          message={text(t.emptyBody)}
-          testID="progress-empty"
-          action={
-            <BusyButton
-              label={text(t.record)}
-              onPress={() => setRecording(true)}
-              busy={false}
-              testID="progress-empty-record"
+  const body = (
+    <LoadView
+      load={progress}
+      loading={<Skeleton name="progress" />}
+      fallback={text(t.loadFailed)}
+      errorTestID="progress-error"
+    >
+      {(series) =>
+        series.series.length === 0 ? (
+          <View style={styles.centred}>
+            <EmptyState
+              icon="timeline"
+              title={text(t.emptyTitle)}
+              message={text(t.emptyBody)}
+              testID="progress-empty"
+              action={
+                <BusyButton
+                  label={text(t.record)}
+                  onPress={() => setRecording(true)}
+                  busy={false}
+                  testID="progress-empty-record"
+                />
+              }
             />
-          }
-        />
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        refreshControl={pullRefresh(
-          theme,
-          progress.refreshing,
-          () => void progress.reload({ pull: true }),
-        )}
-        testID="progress-list"
-      >
-        <SeriesView series={progress.data} measure={measure} onMeasure={setMeasure} />
-      </ScrollView>
-    );
-  }
+          </View>
+        ) : (
+          <ScrollView
+            contentContainerStyle={styles.list}
+            refreshControl={<PullRefresh {...reloadOnPull(progress)} />}
+            testID="progress-list"
+          >
+            <SeriesView series={series} measure={measure} onMeasure={setMeasure} />
+          </ScrollView>
+        )
+      }
+    </LoadView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="progress-page">

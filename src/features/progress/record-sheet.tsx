@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useText } from '@/i18n/context';
-import { ApiError } from '@/service/api-error';
 import { recordMeasurement } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
@@ -14,6 +13,7 @@ import { realNumberOf } from '@/ui/number-text';
 import { useBusyAction } from '@/ui/use-busy-action';
 
 import { noValue, progressTexts as t } from './texts';
+import { failureText } from '@/ui/failure-text';
 
 export interface RecordSheetProps {
   /** After a reading was saved, once the sheet has gone. */
@@ -67,7 +67,7 @@ function RecordForm({ onSaved }: { onSaved: () => void }) {
         });
       } catch (failure) {
         if (alive()) {
-          sheet.showSnack(failure instanceof ApiError ? failure.message : text(t.saveFailed));
+          sheet.showSnack(failureText(failure, text(t.saveFailed)));
         }
         return;
       }

@@ -12,7 +12,7 @@ import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { useFontScale } from '@/ui/font-scale';
 import { IconButton } from '@/ui/icon-button';
-import { loadErrorText as failureText } from '@/ui/load-error-text';
+import { failureText as failureText } from '@/ui/failure-text';
 import { useShowMessage } from '@/ui/show-message';
 import { StatusPill } from '@/ui/status-pill';
 import { SurfaceCard } from '@/ui/surface-card';

@@ -1,15 +1,16 @@
 import { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { formatWeekday } from '@/format';
 import { useText } from '@/i18n/context';
 import type { ClassSession } from '@/model/class-session';
-import { ApiError } from '@/service/api-error';
 import { getSessions } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { EmptyState } from '@/ui/empty-state';
 import { ErrorPanel } from '@/ui/error-panel';
+import { failureText } from '@/ui/failure-text';
+import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
 import { Skeleton } from '@/ui/skeletons';
 import { useLoad } from '@/ui/use-load';
 
@@ -71,14 +72,7 @@ export function ScheduleScreen() {
     [week.status, week.data, selectedDay],
   );
 
-  const refresh = (
-    <RefreshControl
-      refreshing={week.refreshing}
-      onRefresh={() => void week.reload({ pull: true })}
-      colors={[theme.primary]}
-      tintColor={theme.primary}
-    />
-  );
+  const refresh = <PullRefresh {...reloadOnPull(week)} />;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-Schedule">
@@ -110,7 +104,7 @@ export function ScheduleScreen() {
       ) : week.status === 'failed' ? (
         <View style={styles.error}>
           <ErrorPanel
-            message={failure instanceof ApiError ? failure.message : text(scheduleTexts.loadFailed)}
+            message={failureText(failure, text(scheduleTexts.loadFailed))}
             onRetry={() => void week.reload()}
             testID="schedule-error"
           />

@@ -5,22 +5,21 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useText } from '@/i18n/context';
 import type { Localized } from '@/i18n/texts';
 import type { NotificationChoices } from '@/model/notification-choices';
-import { getNotificationChoices, saveNotificationChoices } from '@/service/calls';
+import { saveNotificationChoices } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
-import { ErrorPanel } from '@/ui/error-panel';
-import { loadAhead } from '@/ui/load-ahead';
-import { loadErrorText } from '@/ui/load-error-text';
 import { PageBar } from '@/ui/page-bar';
 import { useShowMessage } from '@/ui/show-message';
 import { SurfaceCard } from '@/ui/surface-card';
 import { SwitchMark } from '@/ui/switch-mark';
 import { Touchable } from '@/ui/touchable';
 import { useBusyAction } from '@/ui/use-busy-action';
-import { useLoad } from '@/ui/use-load';
+import { LoadView } from '@/ui/load-view';
+import { useScreenLoad } from '@/ui/use-load';
 
 import { settingsTexts as t } from './texts';
+import { notificationChoicesLoad } from './loads';
 
 /** The kinds of push message the screen offers, in their order. */
 export const notificationKinds: readonly {
@@ -48,9 +47,6 @@ export function flipped(
   return { ...choices, [key]: on };
 }
 
-/** The screen's choices, sent with the press that opens it. */
-export const notificationChoicesAhead = loadAhead(getNotificationChoices);
-
 /** The four kinds of push message, each on or off; kept by the member service. */
 export function NotificationChoicesScreen() {
   const theme = useTheme();
@@ -58,7 +54,7 @@ export function NotificationChoicesScreen() {
   const { client } = useSessionApi();
   const showMessage = useShowMessage();
   const saving = useBusyAction();
-  const load = useLoad(() => notificationChoicesAhead.take(client), [client]);
+  const load = useScreenLoad(notificationChoicesLoad);
   // The choices as last changed here; the loaded ones until the first flip.
   const [changed, setChanged] = useState<NotificationChoices | null>(null);
   const choices = changed ?? (load.status === 'ready' ? load.data : null);
@@ -85,54 +81,57 @@ export function NotificationChoicesScreen() {
       testID="notification-choices"
     >
       <PageBar title={text(t.notifications)} testID="notification-choices" />
-      {choices !== null ? (
-        <ScrollView contentContainerStyle={styles.list}>
-          {notificationKinds.map((kind, index) => (
-            <SurfaceCard
-              key={kind.key}
-              style={index > 0 ? styles.gap10 : null}
-              testID={`notification-${kind.key}`}
-            >
-              {/* The whole row is the switch: one target, announced with its title. */}
-              <Touchable
-                accessibilityRole="switch"
-                aria-checked={isOn(choices, kind.key)}
-                aria-busy={saving.busy}
-                accessibilityLabel={text(kind.title)}
-                disabled={saving.busy}
-                onPress={() => flip(kind.key, !isOn(choices, kind.key))}
-                style={styles.row}
-                testID={`notification-switch-${kind.key}`}
-              >
-                <View style={styles.texts}>
-                  <AppText size={15} weight={400}>
-                    {text(kind.title)}
-                  </AppText>
-                  <AppText size={12} colour={theme.palette.muted} style={styles.gap3}>
-                    {text(kind.what)}
-                  </AppText>
-                </View>
-                <SwitchMark on={isOn(choices, kind.key)} faded={saving.busy} />
-              </Touchable>
-            </SurfaceCard>
-          ))}
-          <AppText size={12} colour={theme.palette.muted} style={styles.gap16}>
-            {text(t.quietHours)}
-          </AppText>
-        </ScrollView>
-      ) : load.status === 'failed' ? (
-        <View style={styles.error}>
-          <ErrorPanel
-            message={loadErrorText(load.error, text(t.loadFailed))}
-            onRetry={() => void load.reload()}
-            testID="notification-choices-error"
-          />
-        </View>
-      ) : (
-        <View style={styles.centre}>
-          <ActivityIndicator color={theme.primary} testID="notification-choices-loading" />
-        </View>
-      )}
+      <LoadView
+        load={load}
+        loading={
+          <View style={styles.centre}>
+            <ActivityIndicator color={theme.primary} testID="notification-choices-loading" />
+          </View>
+        }
+        fallback={text(t.loadFailed)}
+        errorTestID="notification-choices-error"
+        errorStyle={styles.error}
+      >
+        {(loaded) => {
+          const shown = changed ?? loaded;
+          return (
+            <ScrollView contentContainerStyle={styles.list}>
+              {notificationKinds.map((kind, index) => (
+                <SurfaceCard
+                  key={kind.key}
+                  style={index > 0 ? styles.gap10 : null}
+                  testID={`notification-${kind.key}`}
+                >
+                  {/* The whole row is the switch: one target, announced with its title. */}
+                  <Touchable
+                    accessibilityRole="switch"
+                    aria-checked={isOn(shown, kind.key)}
+                    aria-busy={saving.busy}
+                    accessibilityLabel={text(kind.title)}
+                    disabled={saving.busy}
+                    onPress={() => flip(kind.key, !isOn(shown, kind.key))}
+                    style={styles.row}
+                    testID={`notification-switch-${kind.key}`}
+                  >
+                    <View style={styles.texts}>
+                      <AppText size={15} weight={400}>
+                        {text(kind.title)}
+                      </AppText>
+                      <AppText size={12} colour={theme.palette.muted} style={styles.gap3}>
+                        {text(kind.what)}
+                      </AppText>
+                    </View>
+                    <SwitchMark on={isOn(shown, kind.key)} faded={saving.busy} />
+                  </Touchable>
+                </SurfaceCard>
+              ))}
+              <AppText size={12} colour={theme.palette.muted} style={styles.gap16}>
+                {text(t.quietHours)}
+              </AppText>
+            </ScrollView>
+          );
+        }}
+      </LoadView>
     </View>
   );
 }

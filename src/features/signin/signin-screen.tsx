@@ -20,8 +20,9 @@ import { Touchable } from '@/ui/touchable';
 import { useBusyAction } from '@/ui/use-busy-action';
 
 import { RadialBackdrop } from './radial-backdrop';
-import { failureMessage, registrationArguments, signInArguments } from './submission';
+import { registrationArguments, signInArguments } from './submission';
 import { signinTexts as t } from './texts';
+import { failureText } from '@/ui/failure-text';
 
 /** The sample number the contact field shows as its hint. */
 const sampleNumber = '07501234567';
@@ -79,7 +80,7 @@ export function SignInScreen() {
         }
         if (alive()) setDone(true);
       } catch (failure) {
-        if (alive()) setError(failureMessage(failure, text(t.somethingWentWrong)));
+        if (alive()) setError(failureText(failure, text(t.somethingWentWrong)));
       }
     });
 

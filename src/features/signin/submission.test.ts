@@ -1,6 +1,4 @@
-import { ApiError } from '@/service/api-error';
-
-import { failureMessage, registrationArguments, signInArguments } from './submission';
+import { registrationArguments, signInArguments } from './submission';
 
 describe('signInArguments', () => {
   it('trims the contact and keeps the password exactly as typed', () => {
@@ -29,13 +27,5 @@ describe('registrationArguments', () => {
       password: 'secret ',
       phone,
     });
-  });
-});
-
-describe('failureMessage', () => {
-  it('shows a service error as it is and anything else as the fallback', () => {
-    expect(failureMessage(new ApiError('Wrong password.'), 'fallback')).toBe('Wrong password.');
-    expect(failureMessage(new SyntaxError('Unexpected token <'), 'fallback')).toBe('fallback');
-    expect(failureMessage('odd', 'fallback')).toBe('fallback');
   });
 });

@@ -1,5 +1,3 @@
-import { ApiError } from '@/service/api-error';
-
 /** What the form holds when the member submits it. */
 export interface SignInForm {
   readonly contact: string;
@@ -40,9 +38,4 @@ export function registrationArguments(form: RegistrationForm): RegistrationArgum
     password: form.password,
     phone: isEmail ? '' : contact,
   };
-}
-
-/** The service's or the client's own sentence, else the screen's fallback. */
-export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof ApiError ? error.message : fallback;
 }

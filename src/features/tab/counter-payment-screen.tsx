@@ -16,7 +16,7 @@ import { AppText } from '@/ui/app-text';
 import { BusyButton } from '@/ui/busy-button';
 import { ErrorPanel } from '@/ui/error-panel';
 import { Icon } from '@/ui/icon';
-import { loadErrorText } from '@/ui/load-error-text';
+import { failureText } from '@/ui/failure-text';
 import { PageBar } from '@/ui/page-bar';
 import { SurfaceCard } from '@/ui/surface-card';
 import { TextButton } from '@/ui/text-button';
@@ -83,7 +83,7 @@ export function CounterPaymentScreen() {
       } catch (failure) {
         if (!alive()) return;
         failed = true;
-        update({ error: loadErrorText(failure, text(t.lookupFailed)) });
+        update({ error: failureText(failure, text(t.lookupFailed)) });
       }
     }).then(() => {
       if (failed) void scanner.start();
@@ -112,7 +112,7 @@ export function CounterPaymentScreen() {
         error:
           outcome.kind === 'unknown'
             ? text(t.payUnknown)
-            : loadErrorText(outcome.error, text(t.payFailed)),
+            : failureText(outcome.error, text(t.payFailed)),
       });
     });
   };

@@ -1,29 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { bidiIsolate, formatMoney, formatTimeAgo } from '@/format';
 import { useText } from '@/i18n/context';
 import type { Localized } from '@/i18n/texts';
 import { isMoneyIn, type TabAccount, type TabEntry } from '@/model/tab-account';
-import { getTab } from '@/service/calls';
 import { useSession, useSessionApi } from '@/session/context';
 import { withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
-import { ErrorPanel } from '@/ui/error-panel';
 import { Icon } from '@/ui/icon';
-import { refreshDiscOf } from '@/ui/kit-colours';
-import { loadAhead } from '@/ui/load-ahead';
-import { loadErrorText } from '@/ui/load-error-text';
+import { openScreen } from '@/ui/load-ahead';
+import { LoadView } from '@/ui/load-view';
 import { PageBar } from '@/ui/page-bar';
+import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
 import { SectionLabel } from '@/ui/section-label';
 import { SectionTitle } from '@/ui/section-title';
 import { Skeleton } from '@/ui/skeletons';
 import { SurfaceCard } from '@/ui/surface-card';
-import { useLoad } from '@/ui/use-load';
+import { useScreenLoad } from '@/ui/use-load';
 
+import { tabLoad } from './loads';
 import { tabTexts as t } from './texts';
 
 const kindLabels: ReadonlyMap<string, Localized> = new Map([
@@ -42,19 +41,16 @@ export function signedAmount(entry: Pick<TabEntry, 'amount'>): string {
   return (isMoneyIn(entry) ? '+' : '\u2212') + formatMoney(Math.abs(entry.amount));
 }
 
-/** The screen's tab, sent with the press that opens it. */
-export const tabAhead = loadAhead(getTab);
-
 /** The prepaid tab: its balance, the last top-up and the movements, with the way to pay. */
 export function TabScreen() {
   const theme = useTheme();
   const text = useText();
   const navigation = useNavigation();
-  const { client } = useSessionApi();
   // A new "/me" may carry a new balance: a payment at the counter reloads it when it ends,
   // also after its screen has gone, and the tab follows.
+  const { client } = useSessionApi();
   const { member } = useSession();
-  const tab = useLoad(() => tabAhead.take(client), [client, member]);
+  const tab = useScreenLoad(tabLoad, [member]);
 
   // Whatever happened at the counter, the balance may have moved: load again on coming back.
   const backFromCounter = useRef(false);
@@ -70,7 +66,7 @@ export function TabScreen() {
   );
   const openCounter = () => {
     backFromCounter.current = true;
-    navigation.navigate('CounterPayment');
+    openScreen(navigation, client, 'CounterPayment');
   };
 
   return (
@@ -85,47 +81,36 @@ export function TabScreen() {
           testID: 'tab-pay-at-counter',
         }}
       />
-      {tab.status === 'failed' ? (
-        <View style={styles.error}>
-          <ErrorPanel
-            message={loadErrorText(tab.error, text(t.loadFailed))}
-            onRetry={() => void tab.reload()}
-            testID="tab-error"
+      <LoadView
+        load={tab}
+        loading={<Skeleton name="tab" />}
+        fallback={text(t.loadFailed)}
+        errorTestID="tab-error"
+      >
+        {(account) => (
+          <FlatList
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            data={account.entries}
+            keyExtractor={(entry) => entry.id}
+            renderItem={({ item }) => <EntryRow entry={item} />}
+            ItemSeparatorComponent={Gap}
+            ListHeaderComponent={<Header account={account} />}
+            ListEmptyComponent={
+              <SurfaceCard padding={{ start: 16, top: 8, end: 16, bottom: 8 }}>
+                <EmptyState
+                  icon="local-cafe"
+                  title={text(t.emptyTitle)}
+                  message={text(t.emptyMessage)}
+                  testID="tab-empty"
+                />
+              </SurfaceCard>
+            }
+            refreshControl={<PullRefresh {...reloadOnPull(tab)} />}
+            testID="tab-list"
           />
-        </View>
-      ) : tab.status === 'loading' ? (
-        <Skeleton name="tab" />
-      ) : (
-        <FlatList
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          data={tab.data.entries}
-          keyExtractor={(entry) => entry.id}
-          renderItem={({ item }) => <EntryRow entry={item} />}
-          ItemSeparatorComponent={Gap}
-          ListHeaderComponent={<Header account={tab.data} />}
-          ListEmptyComponent={
-            <SurfaceCard padding={{ start: 16, top: 8, end: 16, bottom: 8 }}>
-              <EmptyState
-                icon="local-cafe"
-                title={text(t.emptyTitle)}
-                message={text(t.emptyMessage)}
-                testID="tab-empty"
-              />
-            </SurfaceCard>
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={tab.refreshing}
-              onRefresh={() => void tab.reload({ pull: true })}
-              colors={[theme.primary]}
-              tintColor={theme.primary}
-              progressBackgroundColor={refreshDiscOf(theme)}
-            />
-          }
-          testID="tab-list"
-        />
-      )}
+        )}
+      </LoadView>
     </View>
   );
 }
@@ -231,7 +216,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
   listContent: { padding: 18, paddingBottom: 32 },
-  error: { padding: 18 },
   balance: { marginTop: 8 },
   hint: { marginTop: 8 },
   topUp: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

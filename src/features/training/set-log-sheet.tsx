@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useText } from '@/i18n/context';
 import type { ProgrammeItem } from '@/model/programme';
-import { ApiError } from '@/service/api-error';
 import { logSet } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
@@ -14,6 +13,7 @@ import { NumberField } from '@/ui/number-field';
 
 import { trainingTexts as t } from './texts';
 import { setFieldsOf, setLogOf } from './training-rules';
+import { failureText } from '@/ui/failure-text';
 
 export interface SetLogSheetProps {
   readonly item: ProgrammeItem;
@@ -60,7 +60,7 @@ function SetLogForm({ item, onLogged }: { item: ProgrammeItem; onLogged: () => v
     try {
       await logSet(client, setLogOf(item, fields));
     } catch (failure) {
-      sheet.showSnack(failure instanceof ApiError ? failure.message : text(t.logFailed));
+      sheet.showSnack(failureText(failure, text(t.logFailed)));
       return;
     }
     onLogged();

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { foodPlanAhead } from '@/features/food/food-plan-screen';
 import { TopBar } from '@/features/schedule/top-bar';
 import { useText } from '@/i18n/context';
 import {
@@ -13,20 +12,19 @@ import {
   type Programme,
   type ProgrammeItem,
 } from '@/model/programme';
-import { getProgramme } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
-import { ErrorPanel } from '@/ui/error-panel';
-import { loadErrorText } from '@/ui/load-error-text';
 import { openExternal } from '@/ui/open-external';
-import { pullRefresh } from '@/ui/pull-refresh';
+import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
+import { openScreen } from '@/ui/load-ahead';
+import { LoadView } from '@/ui/load-view';
 import { Skeleton } from '@/ui/skeletons';
 import { SnackBar, useSnack } from '@/ui/snack-bar';
 import { StatusPill } from '@/ui/status-pill';
 import { SurfaceCard } from '@/ui/surface-card';
-import { useLoad } from '@/ui/use-load';
+import { useScreenLoad } from '@/ui/use-load';
 
 import { ExerciseCard } from './exercise-card';
 import { SetLogSheet } from './set-log-sheet';
@@ -34,6 +32,7 @@ import { trainingTexts as t } from './texts';
 import { uriHost, videoPlace } from './training-rules';
 import { VideoPrompt } from './video-prompt';
 import { WeekStrip } from './week-strip';
+import { programmeLoad } from './loads';
 
 interface VideoAsk {
   readonly item: ProgrammeItem;
@@ -47,7 +46,7 @@ export function TrainingScreen() {
   const text = useText();
   const navigation = useNavigation();
   const { client } = useSessionApi();
-  const programme = useLoad(() => getProgramme(client), [client]);
+  const programme = useScreenLoad(programmeLoad);
   const [today] = useState(() => isoWeekday(new Date()));
   const [weekday, setWeekday] = useState(today);
   const [logging, setLogging] = useState<ProgrammeItem | null>(null);
@@ -67,52 +66,42 @@ export function TrainingScreen() {
     if (watch && !(await openExternal(ask.address))) showSnack(text(t.videoFailed));
   };
 
-  let body;
-  if (programme.status === 'failed') {
-    body = (
-      <View style={styles.padded}>
-        <ErrorPanel
-          message={loadErrorText(programme.error, text(t.loadFailed))}
-          onRetry={() => void programme.reload()}
-          testID="training-error"
-        />
-      </View>
-    );
-  } else if (programme.status === 'loading') {
-    body = <Skeleton name="training" />;
-  } else if (hasDays(programme.data)) {
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        refreshControl={pullRefresh(
-          theme,
-          programme.refreshing,
-          () => void programme.reload({ pull: true }),
-        )}
-        testID="training-list"
-      >
-        <ProgrammeView
-          programme={programme.data}
-          weekday={weekday}
-          today={today}
-          onSelect={setWeekday}
-          onLog={setLogging}
-          onWatch={askVideo}
-        />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <View style={styles.centred}>
-        <EmptyState
-          icon="fitness-center"
-          title={text(t.emptyTitle)}
-          message={text(t.emptyMessage)}
-          testID="training-empty"
-        />
-      </View>
-    );
-  }
+  const body = (
+    <LoadView
+      load={programme}
+      loading={<Skeleton name="training" />}
+      fallback={text(t.loadFailed)}
+      errorTestID="training-error"
+    >
+      {(plan) =>
+        hasDays(plan) ? (
+          <ScrollView
+            contentContainerStyle={styles.list}
+            refreshControl={<PullRefresh {...reloadOnPull(programme)} />}
+            testID="training-list"
+          >
+            <ProgrammeView
+              programme={plan}
+              weekday={weekday}
+              today={today}
+              onSelect={setWeekday}
+              onLog={setLogging}
+              onWatch={askVideo}
+            />
+          </ScrollView>
+        ) : (
+          <View style={styles.centred}>
+            <EmptyState
+              icon="fitness-center"
+              title={text(t.emptyTitle)}
+              message={text(t.emptyMessage)}
+              testID="training-empty"
+            />
+          </View>
+        )
+      }
+    </LoadView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-Training">
@@ -123,10 +112,7 @@ export function TrainingScreen() {
             icon: 'forward',
             glyph: 'restaurant',
             label: text(t.foodPlan),
-            onPress: () => {
-              foodPlanAhead.start(client);
-              navigation.navigate('FoodPlan');
-            },
+            onPress: () => openScreen(navigation, client, 'FoodPlan'),
             testID: 'training-food-plan',
           },
         ]}
