@@ -1,2 +1,4 @@
+import type { PrepareScannerDecoder } from './types';
+
 // The phone's camera decodes QR codes itself: there is nothing to fetch or set up.
-export function prepareScannerDecoder(): void {}
+export const prepareScannerDecoder: PrepareScannerDecoder = () => {};

@@ -1,6 +1,7 @@
 import { errorText, log } from '@/platform/log';
 
 import { scannerDecoderFile } from './decoder-file';
+import type { PrepareScannerDecoder } from './types';
 
 let prepared = false;
 
@@ -10,7 +11,7 @@ let prepared = false;
  * The decoder's script is fetched the way the camera fetches it, on first use, so it stays in
  * one script of its own and out of the app's start.
  */
-export function prepareScannerDecoder(): void {
+export const prepareScannerDecoder: PrepareScannerDecoder = () => {
   if (prepared) return;
   prepared = true;
   import('barcode-detector').then(
@@ -28,4 +29,4 @@ export function prepareScannerDecoder(): void {
       log(`camera: the QR decoder did not load (${errorText(error)})`);
     },
   );
-}
+};

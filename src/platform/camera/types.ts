@@ -29,3 +29,6 @@ export interface CodeScannerViewProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
+
+/** Gets the platform's QR decoder ready before the first scan; safe to call more than once. */
+export type PrepareScannerDecoder = () => void;
