@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ClassCard } from '@/features/schedule/class-card';
-import { TopBar } from '@/features/schedule/top-bar';
 import { useText } from '@/i18n/context';
 import type { Booking } from '@/model/booking';
 import type { ClassSession } from '@/model/class-session';
@@ -17,6 +16,7 @@ import { Skeleton } from '@/ui/skeletons';
 import { useLoad } from '@/ui/use-load';
 
 import { myClassesTexts } from './texts';
+import { TopBar } from '@/ui/top-bar';
 
 type ShownBooking = Booking & { readonly session: ClassSession };
 

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LanguageSheet } from '@/features/settings/language-sheet';
 import { bidiIsolate, formatDate, formatMoney, formatPhone } from '@/format';
@@ -33,6 +32,7 @@ import { classesValue, clubWhere, present, visitKey } from './profile-rules';
 import { SignOutDialog } from './sign-out-dialog';
 import { SocialLinks } from './social-links';
 import { daysLeftPhrase, freezePhrase, profileTexts as t, visitCountPhrase } from './texts';
+import { TopBar } from '@/ui/top-bar';
 
 /** The member's own page: who, the tab, the membership, settings, the club and recent activity. */
 export function ProfileScreen() {
@@ -82,7 +82,19 @@ export function ProfileScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-You">
-      <TitleBar onSignOut={() => setAsking(true)} />
+      <TopBar
+        title={text(t.title)}
+        actions={[
+          {
+            icon: 'forward',
+            glyph: 'logout',
+            size: 20,
+            label: text(t.signOut),
+            onPress: () => setAsking(true),
+            testID: 'profile-sign-out',
+          },
+        ]}
+      />
       <ScrollView
         contentContainerStyle={styles.list}
         refreshControl={<PullRefresh refreshing={pull.busy} onRefresh={() => void refresh()} />}
@@ -117,34 +129,6 @@ export function ProfileScreen() {
           setChoosingLanguage(false);
           if (language) void languages.setLanguage(language);
         }}
-      />
-    </View>
-  );
-}
-
-function TitleBar({ onSignOut }: { readonly onSignOut: () => void }) {
-  const theme = useTheme();
-  const text = useText();
-  const { top } = useSafeAreaInsets();
-  const bar = theme.components.topBar;
-  return (
-    <View style={[styles.bar, bar.container, { paddingTop: top }]}>
-      <AppText
-        variant="display"
-        size={22}
-        numberOfLines={1}
-        accessibilityRole="header"
-        style={styles.fill}
-      >
-        {text(t.title)}
-      </AppText>
-      <IconButton
-        icon="logout"
-        size={20}
-        label={text(t.signOut)}
-        onPress={onSignOut}
-        colour={bar.iconColour}
-        testID="profile-sign-out"
       />
     </View>
   );
@@ -403,13 +387,6 @@ function ClubCard({ club }: { readonly club: Club }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingStart: 18,
-    paddingEnd: 6,
-  },
   list: { paddingLeft: 18, paddingRight: 18, paddingTop: 8, paddingBottom: 34 },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -17,8 +17,8 @@ import { useLoad } from '@/ui/use-load';
 import { ClassCard } from './class-card';
 import { DayStrip } from './day-strip';
 import { scheduleTexts } from './texts';
-import { TopBar } from './top-bar';
 import { localDay, sessionsOfDay, shiftWeek, weekDays, weekRange, weekStartOf } from './week';
+import { TopBar } from '@/ui/top-bar';
 
 interface WeekLoad {
   readonly weekStart: Date;

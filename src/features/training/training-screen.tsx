@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TopBar } from '@/features/schedule/top-bar';
 import { useText } from '@/i18n/context';
 import {
   goalLabel,
@@ -33,6 +32,7 @@ import { uriHost, videoPlace } from './training-rules';
 import { VideoPrompt } from './video-prompt';
 import { WeekStrip } from './week-strip';
 import { programmeLoad } from './loads';
+import { TopBar } from '@/ui/top-bar';
 
 interface VideoAsk {
   readonly item: ProgrammeItem;

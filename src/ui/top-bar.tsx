@@ -3,15 +3,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection } from '@/i18n/context';
 import { useTheme } from '@/theme/theme';
-import { AppText } from '@/ui/app-text';
-import type { IconName } from '@/ui/icon';
-import { IconButton } from '@/ui/icon-button';
+
+import { AppText } from './app-text';
+import type { IconName } from './icon';
+import { IconButton } from './icon-button';
 
 export interface TopBarAction {
   /** A chevron pointing back or forward in the reading direction. */
   readonly icon: 'back' | 'forward';
   /** Another glyph in place of the chevron. */
   readonly glyph?: IconName;
+  /** The glyph's size, when not the kit's. */
+  readonly size?: number;
   readonly label: string;
   readonly onPress: () => void;
   readonly testID?: string;
@@ -46,6 +49,7 @@ export function TopBar({
           icon={
             action.glyph ?? ((action.icon === 'back') !== rtl ? 'chevron-left' : 'chevron-right')
           }
+          size={action.size}
           label={action.label}
           onPress={action.onPress}
           colour={bar.iconColour}
