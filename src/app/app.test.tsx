@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { AppState, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { defaultBrand } from '@/model/club-brand';
@@ -27,8 +34,11 @@ afterEach(() => {
   setLogSink(null);
 });
 
-/** Lets the animations and timers of `ms` run. */
-const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** Lets the animations and timers of `ms` run, and what they set off settle. */
+const pass = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 const signedInRoutes = {
   'GET /me': { json: meJson() },
@@ -133,7 +143,7 @@ describe('the cross-fade after signing in', () => {
     expect(look()).toEqual(before);
     const button = app.getByTestId('signin-submit', hidden);
     expect(button.props.accessibilityState).toMatchObject({ busy: true });
-    pass(crossFadeMs + 100);
+    await pass(crossFadeMs + 100);
     expect(app.queryByTestId('signed-out-page', hidden)).toBeNull();
   });
 
@@ -160,28 +170,28 @@ describe('main shell', () => {
   it('shows the progress button on the Training tab only', async () => {
     const app = await shell();
     expect(app.queryByTestId('progress-button')).toBeNull();
-    fireEvent.press(app.getByTestId('tab-Training'));
+    await fireEventAsync.press(app.getByTestId('tab-Training'));
     expect(selectedTab()).toBe('Training');
     expect(app.getByTestId('progress-button')).toBeTruthy();
-    fireEvent.press(app.getByTestId('tab-You'));
+    await fireEventAsync.press(app.getByTestId('tab-You'));
     expect(app.queryByTestId('progress-button')).toBeNull();
   });
 
   it('names the progress button in a tooltip on a long press, in the language in use', async () => {
     const app = await shell();
     await act(() => app.language.setLanguage('ar'));
-    fireEvent.press(app.getByTestId('tab-Training'));
+    await fireEventAsync.press(app.getByTestId('tab-Training'));
     expect(app.queryByText('تقدّمك')).toBeNull();
     fireEvent(app.getByTestId('progress-button'), 'longPress');
     expect(app.getByText('تقدّمك')).toBeTruthy();
     fireEvent(app.getByTestId('progress-button'), 'pressOut');
-    pass(2000);
+    await pass(2000);
     expect(app.queryByText('تقدّمك')).toBeNull();
   });
 
   it('takes the tooltip down when the button opens its screen, and it stays down on coming back', async () => {
     const app = await shell();
-    fireEvent.press(app.getByTestId('tab-Training'));
+    await fireEventAsync.press(app.getByTestId('tab-Training'));
     fireEvent(app.getByTestId('progress-button'), 'longPress');
     fireEvent(app.getByTestId('progress-button'), 'pressOut');
     fireEvent.press(app.getByTestId('progress-button'));
@@ -202,7 +212,7 @@ describe('main shell', () => {
     ['', 'Home'],
   ])('a tapped message for "%s" selects %s', async (screenName, tab) => {
     const app = await shell();
-    act(() => app.session.push.routeMessage({ data: { screen: screenName } }));
+    await act(async () => app.session.push.routeMessage({ data: { screen: screenName } }));
     expect(selectedTab()).toBe(tab);
   });
 
@@ -211,7 +221,7 @@ describe('main shell', () => {
     const app = await shell();
     app.service.on(readings, { json: { series: [], summary: {} }, delayMs: 300 });
     const errors = jest.spyOn(console, 'error');
-    fireEvent.press(app.getByTestId('tab-Training'));
+    await fireEventAsync.press(app.getByTestId('tab-Training'));
     fireEvent.press(app.getByTestId('progress-button'));
     expect(app.callsTo(readings)).toHaveLength(1);
     await pass(300);
@@ -232,10 +242,10 @@ describe('main shell', () => {
 
   it('switches the tab under a pushed screen and leaves the screen on top', async () => {
     const app = await shell();
-    fireEvent.press(app.getByTestId('tab-Training'));
+    await fireEventAsync.press(app.getByTestId('tab-Training'));
     fireEvent.press(app.getByTestId('progress-button'));
     expect(await app.findByTestId('progress-page')).toBeTruthy();
-    act(() => app.session.push.routeMessage({ data: { screen: 'schedule' } }));
+    await act(async () => app.session.push.routeMessage({ data: { screen: 'schedule' } }));
     expect(app.getByTestId('progress-page')).toBeTruthy();
     expect(selectedTab()).toBe('Schedule');
   });
@@ -245,7 +255,7 @@ describe('main shell', () => {
     const barBottom = () => StyleSheet.flatten(app.getByTestId('message-layer').props.style).bottom;
     act(() => showMessage('Booked. See you there.', 'good'));
     expect(barBottom()).toBe(tabBarHeight + 12);
-    fireEvent.press(app.getByTestId('tab-Training'));
+    await fireEventAsync.press(app.getByTestId('tab-Training'));
     fireEvent.press(app.getByTestId('progress-button'));
     await app.findByTestId('progress-page');
     act(() => showMessage('Booked. See you there.', 'good'));
@@ -256,12 +266,12 @@ describe('main shell', () => {
     const app = await shell();
     const bar = () => app.queryByTestId('message-bar');
     act(() => showMessage('Booked. See you there.', 'good'));
-    fireEvent.press(app.getByTestId('tab-Training'));
+    await fireEventAsync.press(app.getByTestId('tab-Training'));
     expect(bar()).toBeNull();
-    fireEvent.press(app.getByTestId('tab-Home'));
+    await fireEventAsync.press(app.getByTestId('tab-Home'));
     expect(bar()).toBeNull();
 
-    fireEvent.press(app.getByTestId('tab-Training'));
+    await fireEventAsync.press(app.getByTestId('tab-Training'));
     act(() => showMessage('Cancelled.'));
     fireEvent.press(app.getByTestId('progress-button'));
     await app.findByTestId('progress-page');
@@ -273,9 +283,9 @@ describe('main shell', () => {
 
     // One that stays with its screen has its three seconds.
     act(() => showMessage('Booked. See you there.', 'good'));
-    pass(messageDurationMs - 1);
+    await pass(messageDurationMs - 1);
     expect(bar()).toBeTruthy();
-    pass(1);
+    await pass(1);
     expect(bar()).toBeNull();
   });
 
@@ -287,7 +297,7 @@ describe('main shell', () => {
     expect(order.slice(-2)).toEqual(['DELETE /me/devices', 'POST /auth/logout']);
     expect(app.callsTo('DELETE /me/devices')[0]?.headers.authorization).toBe('Bearer access-0');
     expect(await app.findByTestId('signed-out-page')).toBeTruthy();
-    pass(crossFadeMs + 100);
+    await pass(crossFadeMs + 100);
     expect(app.queryByTestId('tab-bar')).toBeNull();
     // With the shell gone, a tapped message has nowhere to go.
     expect(app.session.push.openScreen).toBeNull();
@@ -295,12 +305,12 @@ describe('main shell', () => {
 
   it('fades into a new brand and lifts the veil even when the frame redraws meanwhile', async () => {
     const app = await shell();
-    pass(themeChangeMs + 100);
+    await pass(themeChangeMs + 100);
     await act(() => app.session.forgetClub());
     expect(app.getByTestId('theme-change-veil')).toBeTruthy();
     await act(() => app.language.setLanguage('ckb'));
     expect(app.getByTestId('theme-change-veil')).toBeTruthy();
-    pass(themeChangeMs + 100);
+    await pass(themeChangeMs + 100);
     expect(app.queryByTestId('theme-change-veil')).toBeNull();
   });
 
