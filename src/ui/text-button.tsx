@@ -9,11 +9,16 @@ export interface TextButtonProps {
   readonly label: string;
   readonly onPress: () => void;
   readonly disabled?: boolean;
+  /**
+   * A quiet link in this colour: small type, centred, on as many lines as it needs (under a
+   * form, say), in place of the brand-light label on one line.
+   */
+  readonly quiet?: string;
   readonly testID?: string;
 }
 
 /** A text button in brand light, as the theme draws them. */
-export function TextButton({ label, onPress, disabled, testID }: TextButtonProps) {
+export function TextButton({ label, onPress, disabled, quiet, testID }: TextButtonProps) {
   const theme = useTheme();
   return (
     <Touchable
@@ -25,9 +30,15 @@ export function TextButton({ label, onPress, disabled, testID }: TextButtonProps
       hitSlop={6}
       style={[styles.button, disabled ? styles.disabled : null]}
     >
-      <AppText numberOfLines={1} style={theme.components.textButton.label}>
-        {label}
-      </AppText>
+      {quiet === undefined ? (
+        <AppText numberOfLines={1} style={theme.components.textButton.label}>
+          {label}
+        </AppText>
+      ) : (
+        <AppText size={12} colour={quiet} style={styles.quiet}>
+          {label}
+        </AppText>
+      )}
     </Touchable>
   );
 }
@@ -41,4 +52,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.38 },
+  quiet: { textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -16,7 +16,6 @@ import { ErrorPanel } from '@/ui/error-panel';
 import type { FieldHandle } from '@/ui/field-input';
 import { LabelledField } from '@/ui/labelled-field';
 import { TextButton } from '@/ui/text-button';
-import { Touchable } from '@/ui/touchable';
 import { useBusyAction } from '@/ui/use-busy-action';
 
 import { RadialBackdrop } from './radial-backdrop';
@@ -188,9 +187,9 @@ export function SignInScreen() {
 
               {!creating ? (
                 <View style={styles.gap6}>
-                  <SmallTextButton
+                  <TextButton
                     label={text(t.forgottenPassword)}
-                    colour={theme.palette.secondary}
+                    quiet={theme.palette.secondary}
                     onPress={openHelp}
                     disabled={busy}
                     testID="signin-forgotten"
@@ -219,9 +218,9 @@ export function SignInScreen() {
 
               {!creating && lastClub ? (
                 <View style={styles.gap10}>
-                  <SmallTextButton
+                  <TextButton
                     label={text(t.notClub(lastClub.name))}
-                    colour={theme.palette.muted}
+                    quiet={theme.palette.muted}
                     onPress={forgetClub}
                     disabled={busy}
                     testID="signin-forget-club"
@@ -342,33 +341,6 @@ function Header({ club, creating }: { club: ClubSummary | null; creating: boolea
   );
 }
 
-interface SmallTextButtonProps {
-  readonly label: string;
-  readonly colour: string;
-  readonly onPress: () => void;
-  readonly disabled: boolean;
-  readonly testID: string;
-}
-
-/** A quieter text button than the theme's: body 12 in the given colour. */
-function SmallTextButton({ label, colour, onPress, disabled, testID }: SmallTextButtonProps) {
-  const theme = useTheme();
-  return (
-    <Touchable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityState={{ disabled }}
-      borderRadius={theme.radius.small}
-      testID={testID}
-      style={[styles.smallButton, disabled ? styles.disabled : null]}
-    >
-      <AppText size={12} colour={colour} style={styles.centred}>
-        {label}
-      </AppText>
-    </Touchable>
-  );
-}
-
 interface PasswordHelpProps {
   readonly visible: boolean;
   readonly clubName: string;
@@ -416,14 +388,6 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center' },
   centred: { textAlign: 'center', alignSelf: 'stretch' },
   note: { marginTop: 26, textAlign: 'center' },
-  smallButton: {
-    minHeight: 48,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.38 },
   dialogTitle: { marginBottom: 12 },
   gap4: { marginTop: 4 },
   gap6: { marginTop: 6 },
