@@ -1,6 +1,6 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { bidiIsolate, formatClassStart, formatClock, formatDuration } from '@/format';
 import { useDirection, useText } from '@/i18n/context';
@@ -29,6 +29,7 @@ import {
   type CardBooking,
 } from './card-rules';
 import { cardTexts } from './texts';
+import { AppDialog } from '@/ui/app-dialog';
 
 export interface ClassCardProps {
   readonly session: ClassSession;
@@ -213,34 +214,19 @@ export const ClassCard = memo(function ClassCard({
       </View>
       {stacked && actionPart ? <View style={styles.stackedAction}>{actionPart}</View> : null}
       {dialog ? (
-        <Portal>
-          <Dialog
-            visible={dialog.open}
-            onDismiss={() => close(false)}
-            style={theme.components.dialog.container}
-            testID="cancel-dialog"
-          >
-            {/* The toolkit's own title text does not follow the page's direction on web. */}
-            <View style={styles.dialogTitle}>
-              <AppText variant="display" size={22} style={flow}>
-                {text(cardTexts.dialogTitle)}
-              </AppText>
-            </View>
-            <Dialog.Content>
-              <AppText size={14} height={1.5} colour={theme.palette.secondary}>
-                {text(cancelDialogText(dialog.refundable))}
-              </AppText>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => close(false)} textColor={theme.brandLight}>
-                {text(cardTexts.keep)}
-              </Button>
-              <Button onPress={() => close(true)} textColor={theme.palette.errorText}>
-                {text(cardTexts.confirmCancel)}
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
+        <AppDialog
+          visible={dialog.open}
+          onDismiss={() => close(false)}
+          title={text(cardTexts.dialogTitle)}
+          message={text(cancelDialogText(dialog.refundable))}
+          messageSize={14}
+          messageHeight={1.5}
+          actions={[
+            { label: text(cardTexts.keep), onPress: () => close(false) },
+            { label: text(cardTexts.confirmCancel), onPress: () => close(true), destructive: true },
+          ]}
+          testID="cancel-dialog"
+        />
       ) : null}
     </SurfaceCard>
   );
@@ -275,7 +261,6 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   stackedAction: { alignItems: 'flex-end', marginTop: 4 },
-  dialogTitle: { marginHorizontal: 24, marginTop: 16, marginBottom: 16 },
   // The drawn button is smaller than a finger; the target around it is not.
   bookTarget: { minHeight: 48, justifyContent: 'center', marginEnd: 4 },
   bookButton: { paddingHorizontal: 14, paddingVertical: 8 },

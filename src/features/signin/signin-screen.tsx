@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatPhone } from '@/format/phone';
@@ -22,6 +21,7 @@ import { RadialBackdrop } from './radial-backdrop';
 import { registrationArguments, signInArguments } from './submission';
 import { signinTexts as t } from './texts';
 import { failureText } from '@/ui/failure-text';
+import { AppDialog } from '@/ui/app-dialog';
 
 /** The sample number the contact field shows as its hint. */
 const sampleNumber = '07501234567';
@@ -349,29 +349,18 @@ interface PasswordHelpProps {
 
 /** The front desk sets passwords: the dialog says so, naming the club. */
 function PasswordHelp({ visible, clubName, onClose }: PasswordHelpProps) {
-  const theme = useTheme();
   const text = useText();
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onClose}
-        style={theme.components.dialog.container}
-        testID="signin-password-help"
-      >
-        <Dialog.Content>
-          <AppText variant="display" size={19} style={styles.dialogTitle}>
-            {text(t.forgottenPassword)}
-          </AppText>
-          <AppText size={13} height={1.5} colour={theme.palette.secondary}>
-            {text(t.passwordHelp(clubName))}
-          </AppText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <TextButton label={text(t.gotIt)} onPress={onClose} testID="signin-password-help-ok" />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      onDismiss={onClose}
+      title={text(t.forgottenPassword)}
+      titleSize={19}
+      message={text(t.passwordHelp(clubName))}
+      messageHeight={1.5}
+      actions={[{ label: text(t.gotIt), onPress: onClose, testID: 'signin-password-help-ok' }]}
+      testID="signin-password-help"
+    />
   );
 }
 
@@ -388,7 +377,6 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center' },
   centred: { textAlign: 'center', alignSelf: 'stretch' },
   note: { marginTop: 26, textAlign: 'center' },
-  dialogTitle: { marginBottom: 12 },
   gap4: { marginTop: 4 },
   gap6: { marginTop: 6 },
   gap8: { marginTop: 8 },
