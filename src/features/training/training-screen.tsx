@@ -20,7 +20,8 @@ import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
 import { openScreen } from '@/ui/load-ahead';
 import { LoadView } from '@/ui/load-view';
 import { Skeleton } from '@/ui/skeletons';
-import { SnackBar, useSnack } from '@/ui/snack-bar';
+import { useShowMessage } from '@/ui/show-message';
+import { snackDurationMs } from '@/ui/snack-bar';
 import { StatusPill } from '@/ui/status-pill';
 import { SurfaceCard } from '@/ui/surface-card';
 import { useScreenLoad } from '@/ui/use-load';
@@ -51,7 +52,7 @@ export function TrainingScreen() {
   const [weekday, setWeekday] = useState(today);
   const [logging, setLogging] = useState<ProgrammeItem | null>(null);
   const [video, setVideo] = useState<VideoAsk | null>(null);
-  const [snack, showSnack, hideSnack] = useSnack();
+  const showMessage = useShowMessage();
 
   const askVideo = (item: ProgrammeItem) => {
     if (item.videoUrl === null) return;
@@ -63,7 +64,9 @@ export function TrainingScreen() {
 
   const answerVideo = async (ask: VideoAsk, watch: boolean) => {
     setVideo(null);
-    if (watch && !(await openExternal(ask.address))) showSnack(text(t.videoFailed));
+    if (watch && !(await openExternal(ask.address))) {
+      showMessage(text(t.videoFailed), 'neutral', { durationMs: snackDurationMs });
+    }
   };
 
   const body = (
@@ -118,7 +121,6 @@ export function TrainingScreen() {
         ]}
       />
       {body}
-      <SnackBar snack={snack} onDismiss={hideSnack} />
       {logging ? (
         <SetLogSheet
           item={logging}
