@@ -21,6 +21,7 @@ import { useBusyAction } from '@/ui/use-busy-action';
 import { canDelete, deletionBody } from './deletion-rules';
 import { OutlinedField } from './outlined-field';
 import { accountTexts as t } from './texts';
+import { PageFrame } from '@/ui/page-frame';
 
 /** What closing the account deletes and keeps, then the password and the typed-out word. */
 export function CloseAccountScreen() {
@@ -56,7 +57,7 @@ export function CloseAccountScreen() {
     });
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="close-account">
+    <PageFrame testID="close-account">
       <PageBar title={text(t.title)} testID="close-account" />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <AppText variant="display" size={22}>
@@ -135,7 +136,7 @@ export function CloseAccountScreen() {
           />
         </View>
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -153,7 +154,6 @@ function Bullet({ text: line }: { text: Localized }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { paddingLeft: 20, paddingRight: 20, paddingTop: 8, paddingBottom: 32 },
   bullet: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
   dot: { width: 3, height: 3, borderRadius: 1.5, marginTop: 6, marginEnd: 8 },

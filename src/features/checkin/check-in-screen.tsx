@@ -22,18 +22,18 @@ import { hasActiveMembership } from './active-membership';
 import { DecisionPanel } from './decision-panel';
 import { MemberQrCode } from './member-qr-code';
 import { checkInTexts as t } from './texts';
+import { PageFrame } from '@/ui/page-frame';
 
 /** The member code to show at the door, and self check-in while the membership is active. */
 export function CheckInScreen() {
-  const theme = useTheme();
   const text = useText();
   const { member } = useSession();
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="check-in">
+    <PageFrame testID="check-in">
       <PageBar title={text(t.title)} testID="check-in" leading="close" />
       {member ? <CodeColumn member={member} /> : null}
-    </View>
+    </PageFrame>
   );
 }
 
@@ -126,7 +126,6 @@ function CodeColumn({ member }: { readonly member: Member }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
   stretch: { alignSelf: 'stretch' },
   centred: { textAlign: 'center' },

@@ -7,7 +7,6 @@ import type { Booking } from '@/model/booking';
 import type { ClassSession } from '@/model/class-session';
 import { getMyBookings } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
-import { useTheme } from '@/theme/theme';
 import { ChoiceChip } from '@/ui/choice-chip';
 import { EmptyState } from '@/ui/empty-state';
 import { LoadView } from '@/ui/load-view';
@@ -17,6 +16,7 @@ import { useLoad } from '@/ui/use-load';
 
 import { myClassesTexts } from './texts';
 import { TopBar } from '@/ui/top-bar';
+import { PageFrame } from '@/ui/page-frame';
 
 type ShownBooking = Booking & { readonly session: ClassSession };
 
@@ -29,7 +29,6 @@ export function shownBookings(bookings: readonly Booking[]): ShownBooking[] {
 
 /** The member's own bookings, coming up (with their Cancel action) or been to. */
 export function MyClassesScreen() {
-  const theme = useTheme();
   const text = useText();
   const { client } = useSessionApi();
   const [past, setPast] = useState(false);
@@ -52,7 +51,7 @@ export function MyClassesScreen() {
   const list = bookings.status === 'ready' ? bookings.data.list : noBookings;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-Classes">
+    <PageFrame testID="tab-page-Classes">
       <TopBar title={text(myClassesTexts.title)} />
       <View style={styles.toggles}>
         <ChoiceChip
@@ -105,7 +104,7 @@ export function MyClassesScreen() {
           />
         )}
       </LoadView>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -114,7 +113,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   toggles: {
     flexDirection: 'row',
     gap: 10,

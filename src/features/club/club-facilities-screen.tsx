@@ -1,7 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useText } from '@/i18n/context';
-import { useTheme } from '@/theme/theme';
 import { EmptyState } from '@/ui/empty-state';
 import { LoadView } from '@/ui/load-view';
 import { PageBar } from '@/ui/page-bar';
@@ -12,10 +11,10 @@ import { useScreenLoad } from '@/ui/use-load';
 import { FacilityCard } from './facility-card';
 import { facilitiesLoad } from './loads';
 import { clubTexts } from './texts';
+import { PageFrame } from '@/ui/page-frame';
 
 /** Every room and space of the club, those not open first. */
 export function ClubFacilitiesScreen() {
-  const theme = useTheme();
   const text = useText();
   const facilities = useScreenLoad(facilitiesLoad);
 
@@ -51,10 +50,10 @@ export function ClubFacilitiesScreen() {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.palette.page }]} testID="club-facilities">
+    <PageFrame testID="club-facilities">
       <PageBar title={text(clubTexts.title)} testID="club-facilities" />
       {body}
-    </View>
+    </PageFrame>
   );
 }
 

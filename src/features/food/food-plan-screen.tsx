@@ -18,18 +18,18 @@ import { useScreenLoad } from '@/ui/use-load';
 
 import { foodPlanLoad } from './loads';
 import { foodTexts as t, gramUnit, kcalUnit } from './texts';
+import { PageFrame } from '@/ui/page-frame';
 
 /** The member's active food plan, read only. */
 export function FoodPlanScreen() {
-  const theme = useTheme();
   const text = useText();
   // Each load is made afresh, so the spinner stands in for the previous plan until it ends.
   const [round, setRound] = useState(0);
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="food-plan">
+    <PageFrame testID="food-plan">
       <PageBar title={text(t.title)} testID="food-plan" />
       <PlanBody key={round} onReload={() => setRound((n) => n + 1)} />
-    </View>
+    </PageFrame>
   );
 }
 
@@ -173,7 +173,6 @@ function MealCard({ meal, testID }: { meal: NutritionMeal; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 18, paddingBottom: 32 },
   emptyGap: { height: 80 },

@@ -23,6 +23,7 @@ import { DashboardSections } from './dashboard-sections';
 import { HomeHeader } from './home-header';
 import { MembershipCard } from './membership-card';
 import { homeTexts as t } from './texts';
+import { PageFrame } from '@/ui/page-frame';
 
 /** The member's first page: who they are, their card and visit, and the club today. */
 export function HomeScreen() {
@@ -64,10 +65,10 @@ export function HomeScreen() {
   );
   const afterBooking = useCallback(() => refresh(false), [refresh]);
 
-  if (!member) return <View style={[styles.page, { backgroundColor: theme.palette.page }]} />;
+  if (!member) return <PageFrame />;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-Home">
+    <PageFrame testID="tab-page-Home">
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<PullRefresh refreshing={pulling} onRefresh={() => void refresh(true)} />}
@@ -124,12 +125,11 @@ export function HomeScreen() {
           </LoadView>
         </View>
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingBottom: 32 },
   column: { paddingHorizontal: 18, gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

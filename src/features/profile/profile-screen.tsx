@@ -33,6 +33,7 @@ import { SignOutDialog } from './sign-out-dialog';
 import { SocialLinks } from './social-links';
 import { daysLeftPhrase, freezePhrase, profileTexts as t, visitCountPhrase } from './texts';
 import { TopBar } from '@/ui/top-bar';
+import { PageFrame } from '@/ui/page-frame';
 
 /** The member's own page: who, the tab, the membership, settings, the club and recent activity. */
 export function ProfileScreen() {
@@ -81,7 +82,7 @@ export function ProfileScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-You">
+    <PageFrame testID="tab-page-You">
       <TopBar
         title={text(t.title)}
         actions={[
@@ -130,7 +131,7 @@ export function ProfileScreen() {
           if (language) void languages.setLanguage(language);
         }}
       />
-    </View>
+    </PageFrame>
   );
 }
 
@@ -386,7 +387,6 @@ function ClubCard({ club }: { readonly club: Club }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { paddingLeft: 18, paddingRight: 18, paddingTop: 8, paddingBottom: 34 },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

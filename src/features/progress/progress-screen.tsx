@@ -33,10 +33,10 @@ import {
 import { RecordSheet } from './record-sheet';
 import { noValue, progressTexts as t, rangeJoiner } from './texts';
 import { progressLoad } from './loads';
+import { PageFrame } from '@/ui/page-frame';
 
 /** Body measurements since the member started: the summary, a chart of one measure, every reading. */
 export function ProgressScreen() {
-  const theme = useTheme();
   const text = useText();
   const progress = useScreenLoad(progressLoad);
   const [measure, setMeasure] = useState<Measure>('weight');
@@ -81,7 +81,7 @@ export function ProgressScreen() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="progress-page">
+    <PageFrame testID="progress-page">
       <PageBar
         title={text(t.title)}
         testID="progress"
@@ -96,7 +96,7 @@ export function ProgressScreen() {
       {recording ? (
         <RecordSheet onClosed={() => setRecording(false)} onSaved={() => void progress.reload()} />
       ) : null}
-    </View>
+    </PageFrame>
   );
 }
 
@@ -251,7 +251,6 @@ function ReadingRow({ reading, testID }: { reading: Measurement; testID: string 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   padded: { padding: 18 },
   centred: { flex: 1, justifyContent: 'center' },
   list: { padding: 18, paddingBottom: 32 },

@@ -6,7 +6,6 @@ import { useText } from '@/i18n/context';
 import type { ClassSession } from '@/model/class-session';
 import { getSessions } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
-import { useTheme } from '@/theme/theme';
 import { EmptyState } from '@/ui/empty-state';
 import { ErrorPanel } from '@/ui/error-panel';
 import { failureText } from '@/ui/failure-text';
@@ -19,6 +18,7 @@ import { DayStrip } from './day-strip';
 import { scheduleTexts } from './texts';
 import { localDay, sessionsOfDay, shiftWeek, weekDays, weekRange, weekStartOf } from './week';
 import { TopBar } from '@/ui/top-bar';
+import { PageFrame } from '@/ui/page-frame';
 
 interface WeekLoad {
   readonly weekStart: Date;
@@ -35,7 +35,6 @@ class WeekLoadFailure {
 
 /** The club's timetable a week at a time; one request per week, days filtered on the phone. */
 export function ScheduleScreen() {
-  const theme = useTheme();
   const text = useText();
   const { client } = useSessionApi();
   const { height } = useWindowDimensions();
@@ -75,7 +74,7 @@ export function ScheduleScreen() {
   const refresh = <PullRefresh {...reloadOnPull(week)} />;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-Schedule">
+    <PageFrame testID="tab-page-Schedule">
       <TopBar
         title={text(scheduleTexts.title)}
         actions={[
@@ -132,7 +131,7 @@ export function ScheduleScreen() {
           testID="schedule-list"
         />
       )}
-    </View>
+    </PageFrame>
   );
 }
 
@@ -144,7 +143,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { flex: 1 },
   listContent: { padding: 18, flexGrow: 1 },
   gap: { height: 10 },

@@ -20,6 +20,7 @@ import { useScreenLoad } from '@/ui/use-load';
 
 import { settingsTexts as t } from './texts';
 import { notificationChoicesLoad } from './loads';
+import { PageFrame } from '@/ui/page-frame';
 
 /** The kinds of push message the screen offers, in their order. */
 export const notificationKinds: readonly {
@@ -76,10 +77,7 @@ export function NotificationChoicesScreen() {
   };
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.palette.page }]}
-      testID="notification-choices"
-    >
+    <PageFrame testID="notification-choices">
       <PageBar title={text(t.notifications)} testID="notification-choices" />
       <LoadView
         load={load}
@@ -132,12 +130,11 @@ export function NotificationChoicesScreen() {
           );
         }}
       </LoadView>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
   row: {
     flexDirection: 'row',

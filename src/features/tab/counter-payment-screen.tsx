@@ -24,6 +24,7 @@ import { useBusyAction } from '@/ui/use-busy-action';
 
 import { payOrder } from './counter-payment';
 import { counterTexts as t, payButtonText } from './texts';
+import { PageFrame } from '@/ui/page-frame';
 
 type Stage = 'scanning' | 'confirming' | 'done';
 
@@ -47,7 +48,6 @@ const scanning: PaymentState = {
 
 /** Scan the counter's code, confirm its order, pay it from the tab. */
 export function CounterPaymentScreen() {
-  const theme = useTheme();
   const text = useText();
   const navigation = useNavigation();
   const session = useSessionApi();
@@ -133,7 +133,7 @@ export function CounterPaymentScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="counter-payment">
+    <PageFrame testID="counter-payment">
       <PageBar title={text(t.title)} testID="counter-payment" />
       {state.stage === 'scanning' ? (
         <ScanningStage error={state.error} actions={actions} />
@@ -142,7 +142,7 @@ export function CounterPaymentScreen() {
       ) : (
         <DoneStage order={state.order} newBalance={state.newBalance} onDone={actions.onDone} />
       )}
-    </View>
+    </PageFrame>
   );
 }
 

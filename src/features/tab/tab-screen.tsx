@@ -24,6 +24,7 @@ import { useScreenLoad } from '@/ui/use-load';
 
 import { tabLoad } from './loads';
 import { tabTexts as t } from './texts';
+import { PageFrame } from '@/ui/page-frame';
 
 const kindLabels: ReadonlyMap<string, Localized> = new Map([
   ['top_up', t.kindTopUp],
@@ -43,7 +44,6 @@ export function signedAmount(entry: Pick<TabEntry, 'amount'>): string {
 
 /** The prepaid tab: its balance, the last top-up and the movements, with the way to pay. */
 export function TabScreen() {
-  const theme = useTheme();
   const text = useText();
   const navigation = useNavigation();
   // A new "/me" may carry a new balance: a payment at the counter reloads it when it ends,
@@ -70,7 +70,7 @@ export function TabScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-screen">
+    <PageFrame testID="tab-screen">
       <PageBar
         title={text(t.title)}
         testID="tab-screen"
@@ -111,7 +111,7 @@ export function TabScreen() {
           />
         )}
       </LoadView>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -213,7 +213,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { flex: 1 },
   listContent: { padding: 18, paddingBottom: 32 },
   balance: { marginTop: 8 },

@@ -34,6 +34,7 @@ import { VideoPrompt } from './video-prompt';
 import { WeekStrip } from './week-strip';
 import { programmeLoad } from './loads';
 import { TopBar } from '@/ui/top-bar';
+import { PageFrame } from '@/ui/page-frame';
 
 interface VideoAsk {
   readonly item: ProgrammeItem;
@@ -43,7 +44,6 @@ interface VideoAsk {
 
 /** The trainer's programme one weekday at a time; sets are logged and videos opened from here. */
 export function TrainingScreen() {
-  const theme = useTheme();
   const text = useText();
   const navigation = useNavigation();
   const { client } = useSessionApi();
@@ -107,7 +107,7 @@ export function TrainingScreen() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.palette.page }]} testID="tab-page-Training">
+    <PageFrame testID="tab-page-Training">
       <TopBar
         title={text(t.title)}
         actions={[
@@ -135,7 +135,7 @@ export function TrainingScreen() {
           onAnswer={(watch) => void answerVideo(video, watch)}
         />
       ) : null}
-    </View>
+    </PageFrame>
   );
 }
 
@@ -207,7 +207,6 @@ function ProgrammeView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   padded: { padding: 18 },
   list: { padding: 18, paddingBottom: 88 },
   centred: { flex: 1, justifyContent: 'center' },
