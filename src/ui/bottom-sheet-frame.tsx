@@ -17,7 +17,7 @@ import {
   type ModalSheetProps,
   type SheetControls,
   type InputProps,
-} from './bottom-sheet';
+} from './sheet-context';
 import { SnackBar, useSnack } from './snack-bar';
 
 type SheetInputHandle = ComponentProps<typeof BottomSheetTextInput>['ref'];

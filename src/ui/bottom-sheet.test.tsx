@@ -5,7 +5,8 @@ import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { renderScreen } from '../../test-support/render';
 
 import { AppText } from './app-text';
-import { ModalSheet, useSheet } from './bottom-sheet';
+import { ModalSheet } from './bottom-sheet';
+import { useSheet } from './sheet-context';
 import { NumberField } from './number-field';
 import { snackDurationMs } from './snack-bar';
 import { TextButton } from './text-button';

@@ -12,7 +12,7 @@ import {
 import { useDirectionOrDefault } from '@/i18n/context';
 import { useTheme } from '@/theme/theme';
 
-import { SheetInputContext, type InputProps } from './bottom-sheet';
+import { SheetInputContext, type InputProps } from './sheet-context';
 import { Icon, type IconName } from './icon';
 
 /** The handle of a field's input, to move the focus between fields. */

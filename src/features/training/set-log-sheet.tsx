@@ -7,7 +7,8 @@ import { logSet } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
-import { ModalSheet, useSheet } from '@/ui/bottom-sheet';
+import { ModalSheet } from '@/ui/bottom-sheet';
+import { useSheet } from '@/ui/sheet-context';
 import { BusyButton } from '@/ui/busy-button';
 import { NumberField } from '@/ui/number-field';
 
