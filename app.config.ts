@@ -1,6 +1,7 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
-import { existsSync } from 'node:fs';
 
 // Every setting of the build comes from an EXPO_PUBLIC_* variable with a default; the running
 // app reads them through src/settings.ts. Nothing is configured on the phone.

@@ -14,6 +14,7 @@ module.exports = {
   setupFiles: ['<rootDir>/test-support/jest-setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test-support/(.*)$': '<rootDir>/test-support/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-svg|react-native-paper|date-fns|fast-check|pure-rand))',

@@ -28,14 +28,7 @@ import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 import { chromium, type Browser } from 'playwright-core';
 
-import { buildServer, DEFAULT_DEMO_PASSWORD, type MemberService } from '../server/app';
-import {
-  LOCAL_EXPORT_ENV,
-  REPO_ROOT,
-  ensureWebBuild,
-  sourceFingerprint,
-} from '../server/web-build';
-
+import { contributors } from './contributors';
 import {
   busyDay,
   busyDayHelpers,
@@ -50,7 +43,13 @@ import {
   type MemoryFigures,
   type ScreenRun,
 } from './screens';
-import { contributors } from './contributors';
+import { buildServer, DEFAULT_DEMO_PASSWORD, type MemberService } from '../server/app';
+import {
+  LOCAL_EXPORT_ENV,
+  REPO_ROOT,
+  ensureWebBuild,
+  sourceFingerprint,
+} from '../server/web-build';
 
 const delayMs = Number(process.env.BENCH_DELAY_MS ?? 300);
 const rounds = Math.max(9, Number(process.env.BENCH_ROUNDS ?? 9));

@@ -1,5 +1,6 @@
 // Generates the Android project the way a release machine would, in scratch copies of this
 // folder, and checks what Gradle would build from it. Nothing here needs the Android SDK.
+import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import {
   cpSync,
@@ -13,11 +14,9 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import assert from 'node:assert/strict';
 import { promisify } from 'node:util';
 
 import { nativeBrand, notificationChannel, velmoConfig } from '../app.config';
-
 import {
   autolinkedPackages,
   readAndroidProject,

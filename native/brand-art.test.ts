@@ -4,12 +4,11 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { nativeBrand as configBrand } from '../app.config';
-import { defaultBrand } from '../src/model/club-brand';
-import { darkPalette } from '../src/theme/palette';
-
 import { brandArt, decodePng, encodePng } from './brand-art';
 import { nativeBrand } from './brand-colours';
 import { artFolder } from './make-brand-art';
+import { defaultBrand } from '../src/model/club-brand';
+import { darkPalette } from '../src/theme/palette';
 
 describe('the Android art of the default brand', () => {
   it('uses the default brand on its dark page, in the app config as in the theme', () => {

@@ -1,5 +1,4 @@
 import { apiBaseOf, velmoConfig } from '../app.config';
-
 import { limitOf, resolveApiBase } from './settings';
 
 describe('resolveApiBase', () => {

@@ -1,8 +1,8 @@
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { useState, type ReactElement, type ReactNode } from 'react';
 
-import type { AppLanguage } from '@/i18n/language';
 import { LanguageProvider } from '@/i18n/context';
+import type { AppLanguage } from '@/i18n/language';
 import { LanguageController } from '@/i18n/language-controller';
 import { defaultBrand, type ClubBrand } from '@/model/club-brand';
 import type { Preferences } from '@/platform/preferences/types';

@@ -34,8 +34,8 @@
  * places the screen as the first screen of a stack that also holds every pushed screen of
  * src/app/stack-screens.tsx, so `navigation.navigate(...)` works.
  */
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { createContext, useContext, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -46,6 +46,7 @@ import { reportCrash } from '@/app/crash-reporting';
 import { followSession, makeRootObjects, Root, type RootServices } from '@/app/root';
 import { stackScreens } from '@/app/stack-screens';
 import { LanguageProvider, useLanguageState } from '@/i18n/context';
+import type { LanguageController } from '@/i18n/language-controller';
 import { defaultBrand } from '@/model/club-brand';
 import { setLogSink, type LogSink } from '@/platform/log';
 import { createPushRegistration } from '@/push/create-push-registration';
@@ -55,7 +56,6 @@ import { applyBrand, currentBrand } from '@/theme/brand-state';
 import { navigationTheme } from '@/theme/navigation-theme';
 import { paperTheme } from '@/theme/paper-theme';
 import { buildTheme, ThemeProvider } from '@/theme/theme';
-import type { LanguageController } from '@/i18n/language-controller';
 import { MessageHost, dismissMessage } from '@/ui/show-message';
 
 import {

@@ -13,11 +13,11 @@ import { setLogSink } from '@/platform/log';
 import { ApiError } from '@/service/api-error';
 import { staffMessage } from '@/session/app-session';
 import { currentBrand } from '@/theme/brand-state';
-
-import { __messaging } from '../../test-support/firebase-messaging-mock';
-import { lastClubRecord, meJson, storedTokens, tokensJson } from '../../test-support/fixtures';
-import { renderApp } from '../../test-support/render';
 import { messageDurationMs, showMessage } from '@/ui/show-message';
+
+import { __messaging } from '@test-support/firebase-messaging-mock';
+import { lastClubRecord, meJson, storedTokens, tokensJson } from '@test-support/fixtures';
+import { renderApp } from '@test-support/render';
 
 import { crossFadeMs } from './gate';
 import { tabBarHeight } from './shell-tab-bar';

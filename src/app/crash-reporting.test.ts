@@ -2,7 +2,8 @@ import { crashService } from '@/platform/crash/crash-service';
 import type { ErrorHooks } from '@/platform/crash/types';
 import { setLogSink } from '@/platform/log';
 
-import { __crashlytics } from '../../test-support/firebase-crashlytics-mock';
+import { __crashlytics } from '@test-support/firebase-crashlytics-mock';
+
 import { CrashReporting } from './crash-reporting';
 
 let lines: string[];

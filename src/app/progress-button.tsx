@@ -5,11 +5,11 @@ import { Tooltip } from 'react-native-paper';
 import { useText } from '@/i18n/context';
 import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
+import { Icon } from '@/ui/icon';
+import { openScreen } from '@/ui/load-ahead';
 import { Touchable } from '@/ui/touchable';
 
 import { shellTexts } from './texts';
-import { Icon } from '@/ui/icon';
-import { openScreen } from '@/ui/load-ahead';
 
 const side = 40;
 /** The finger's target around the drawn circle. */

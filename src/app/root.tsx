@@ -17,9 +17,9 @@ import { AppSession } from '@/session/app-session';
 import { SessionProvider } from '@/session/context';
 
 import { reportCrash } from './crash-reporting';
+import { startFirstLoadsAtResume, startFirstLoadsOnSignIn } from './first-loads';
 import { Frame } from './frame';
 import { GestureRoot } from './gesture-root';
-import { startFirstLoadsAtResume, startFirstLoadsOnSignIn } from './first-loads';
 import { loadMainShell } from './lazy-shell';
 import { FailedPagePanel, RenderErrorBoundary } from './render-errors';
 

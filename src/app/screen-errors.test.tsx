@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { __messaging } from '../../test-support/firebase-messaging-mock';
-import { meJson, storedTokens } from '../../test-support/fixtures';
-import { renderApp } from '../../test-support/render';
+import { __messaging } from '@test-support/firebase-messaging-mock';
+import { meJson, storedTokens } from '@test-support/fixtures';
+import { renderApp } from '@test-support/render';
 
 // Any placed screen, and the signed-out page that no screen boundary covers, can be made to fail
 // its render by name.

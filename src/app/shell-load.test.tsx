@@ -4,9 +4,9 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { dashboardRequests, dashboardRoutes } from '@/features/home/dashboard.fixtures';
 
-import { __messaging } from '../../test-support/firebase-messaging-mock';
-import { meJson, storedTokens, tokensJson } from '../../test-support/fixtures';
-import { renderApp } from '../../test-support/render';
+import { __messaging } from '@test-support/firebase-messaging-mock';
+import { meJson, storedTokens, tokensJson } from '@test-support/fixtures';
+import { renderApp } from '@test-support/render';
 
 import { stackScreens } from './stack-screens';
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { __messaging } from '../../test-support/firebase-messaging-mock';
-import { renderApp } from '../../test-support/render';
+import { __messaging } from '@test-support/firebase-messaging-mock';
+import { renderApp } from '@test-support/render';
 
 // The fonts arrive when a test says so.
 const mockFontArrivals: (() => void)[] = [];

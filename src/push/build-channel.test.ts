@@ -1,6 +1,5 @@
-import { notificationChannel } from '../../app.config';
-
 import { clubChannel } from './push-registration';
+import { notificationChannel } from '../../app.config';
 
 // Messages that the system shows while the app is closed go to the build's default channel; a
 // different id would put them in a channel of Firebase's own, outside the member's settings.

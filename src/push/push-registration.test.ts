@@ -4,8 +4,9 @@ import { messaging } from '@/platform/messaging/messaging';
 import type { Messaging } from '@/platform/messaging/types';
 import { localNotifications } from '@/platform/notifications/local-notifications';
 
-import { __notifications } from '../../test-support/expo-notifications-mock';
-import { __messaging } from '../../test-support/firebase-messaging-mock';
+import { __notifications } from '@test-support/expo-notifications-mock';
+import { __messaging } from '@test-support/firebase-messaging-mock';
+
 import { PushRegistration } from './push-registration';
 
 function fakeClient(fail?: Error) {

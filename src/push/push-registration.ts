@@ -1,6 +1,6 @@
+import { errorText, log } from '@/platform/log';
 import type { Messaging, PushMessage, Unsubscribe } from '@/platform/messaging/types';
 import type { ChannelSettings, LocalNotifications } from '@/platform/notifications/types';
-import { errorText, log } from '@/platform/log';
 import { registerDevice, removeDevice, type ServiceClient } from '@/service/calls';
 
 /** The two device requests go through the session's client, so they carry the bearer token. */

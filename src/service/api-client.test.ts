@@ -5,7 +5,8 @@ import {
   fakeBaseUrl,
   type FakeHandler,
   type FakeRoute,
-} from '../../test-support/fake-fetch';
+} from '@test-support/fake-fetch';
+
 import { ApiClient } from './api-client';
 import { ApiError, NoAnswerError } from './api-error';
 

@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import type { TokenStore } from '@/platform/secure-store/types';
 
-import { createFakeFetch, fakeBaseUrl, type FakeHandler } from '../../test-support/fake-fetch';
+import { createFakeFetch, fakeBaseUrl, type FakeHandler } from '@test-support/fake-fetch';
+
 import { ApiClient } from './api-client';
 import { ApiError } from './api-error';
 import {

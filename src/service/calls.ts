@@ -12,10 +12,11 @@ import { readClub, type Club } from '@/model/club';
 import { readCounterOrder, type CounterOrder } from '@/model/counter-order';
 import { readFacilitiesOrEmpty, type Facility } from '@/model/facility';
 import { readInvoice, type Invoice } from '@/model/invoice';
+import { JsonFields, jsonListOrEmpty, typeFailure } from '@/model/json';
 import { readMe, type MeAnswer } from '@/model/me';
 import { readMeasurementSeries, type MeasurementSeries } from '@/model/measurement';
-import { readFirstNutritionPlan, type NutritionPlan } from '@/model/nutrition-plan';
 import { readNotificationChoices, type NotificationChoices } from '@/model/notification-choices';
+import { readFirstNutritionPlan, type NutritionPlan } from '@/model/nutrition-plan';
 import { readOccupancy, type Occupancy } from '@/model/occupancy';
 import { readProgrammeOrNone, type Programme } from '@/model/programme';
 import { readTabAccount, type TabAccount } from '@/model/tab-account';
@@ -23,7 +24,6 @@ import { readTrainer, type Trainer } from '@/model/trainer';
 import { readVisit, type Visit } from '@/model/visit';
 
 import type { ApiClient } from './api-client';
-import { JsonFields, jsonListOrEmpty, typeFailure } from '@/model/json';
 
 export type ServiceClient = Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>;
 

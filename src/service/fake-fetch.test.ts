@@ -1,5 +1,5 @@
 // The fake service that component tests rely on.
-import { createFakeFetch, fakeBaseUrl } from '../../test-support/fake-fetch';
+import { createFakeFetch, fakeBaseUrl } from '@test-support/fake-fetch';
 
 const get = (fetch: ReturnType<typeof createFakeFetch>['fetch'], path: string, body?: string) =>
   fetch(fakeBaseUrl + path, { method: 'GET', headers: { 'Content-Type': 'x' }, body });

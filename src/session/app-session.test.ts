@@ -5,16 +5,11 @@ import { ApiClient } from '@/service/api-client';
 import { ApiError } from '@/service/api-error';
 import { applyBrand, currentBrand } from '@/theme/brand-state';
 
-import { __messaging } from '../../test-support/firebase-messaging-mock';
-import { createFakeFetch, fakeBaseUrl, type FakeHandler } from '../../test-support/fake-fetch';
-import {
-  clubJson,
-  lastClubRecord,
-  meJson,
-  storedTokens,
-  tokensJson,
-} from '../../test-support/fixtures';
-import { memoryStore } from '../../test-support/memory-store';
+import { createFakeFetch, fakeBaseUrl, type FakeHandler } from '@test-support/fake-fetch';
+import { __messaging } from '@test-support/firebase-messaging-mock';
+import { clubJson, lastClubRecord, meJson, storedTokens, tokensJson } from '@test-support/fixtures';
+import { memoryStore } from '@test-support/memory-store';
+
 import { AppSession, staffMessage } from './app-session';
 
 function setUp(

@@ -1,5 +1,5 @@
-import { colourToText, readClubBrand, type ClubBrand } from '@/model/club-brand';
 import type { Club } from '@/model/club';
+import { colourToText, readClubBrand, type ClubBrand } from '@/model/club-brand';
 import { isJsonObject, jsonRequiredText } from '@/model/json';
 import type { Preferences } from '@/platform/preferences/types';
 

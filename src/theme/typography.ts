@@ -1,5 +1,3 @@
-import type { TextStyle } from 'react-native';
-
 import { CormorantGaramond_400Regular } from '@expo-google-fonts/cormorant-garamond/400Regular';
 import { CormorantGaramond_500Medium } from '@expo-google-fonts/cormorant-garamond/500Medium';
 import { CormorantGaramond_600SemiBold } from '@expo-google-fonts/cormorant-garamond/600SemiBold';
@@ -18,6 +16,8 @@ import { NunitoSans_600SemiBold } from '@expo-google-fonts/nunito-sans/600SemiBo
 import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
 import { Oswald_500Medium } from '@expo-google-fonts/oswald/500Medium';
 import { Oswald_600SemiBold } from '@expo-google-fonts/oswald/600SemiBold';
+import type { TextStyle } from 'react-native';
+
 import type { ClubBrand } from '@/model/club-brand';
 
 import { paletteFor } from './palette';

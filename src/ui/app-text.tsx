@@ -8,11 +8,10 @@ import {
 } from 'react-native';
 
 import { useDirectionOrDefault } from '@/i18n/context';
-
-import { browserFontScale } from './font-scale';
-
 import { useTheme } from '@/theme/theme';
 import type { TextStyleOptions, TextWeight } from '@/theme/types';
+
+import { browserFontScale } from './font-scale';
 
 export type TextVariant = 'body' | 'display';
 

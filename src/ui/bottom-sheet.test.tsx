@@ -2,12 +2,12 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
-import { renderScreen } from '../../test-support/render';
+import { renderScreen } from '@test-support/render';
 
 import { AppText } from './app-text';
 import { ModalSheet } from './bottom-sheet';
-import { useSheet } from './sheet-context';
 import { NumberField } from './number-field';
+import { useSheet } from './sheet-context';
 import { snackDurationMs } from './snack-bar';
 import { TextButton } from './text-button';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { LinearGradient, Stop } from 'react-native-svg';
 
-import { renderInKit } from '../../test-support/kit-providers';
+import { renderInKit } from '@test-support/kit-providers';
 
 import { badgeLetter, BrandBadge } from './brand-badge';
 

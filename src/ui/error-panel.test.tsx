@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { iconsLoaded, renderInKit } from '../../test-support/kit-providers';
+import { iconsLoaded, renderInKit } from '@test-support/kit-providers';
 
 import { ErrorPanel } from './error-panel';
 

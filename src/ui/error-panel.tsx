@@ -7,9 +7,9 @@ import { errorColour } from '@/theme/palette';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
+import { Icon } from './icon';
 import { errorInkOf } from './kit-colours';
 import { TextButton } from './text-button';
-import { Icon } from './icon';
 
 export const retryText: Localized = {
   en: 'Retry',

@@ -12,8 +12,8 @@ import {
 import { useDirectionOrDefault } from '@/i18n/context';
 import { useTheme } from '@/theme/theme';
 
-import { SheetInputContext, type InputProps } from './sheet-context';
 import { Icon, type IconName } from './icon';
+import { SheetInputContext, type InputProps } from './sheet-context';
 
 /** The handle of a field's input, to move the focus between fields. */
 export type FieldHandle = TextInput;

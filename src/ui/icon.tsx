@@ -1,5 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { glyphs, type IconName } from './glyphs';

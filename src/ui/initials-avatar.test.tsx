@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { contrastRatio } from '@/theme/colour';
 
-import { renderInKit } from '../../test-support/kit-providers';
+import { renderInKit } from '@test-support/kit-providers';
 
 import { InitialsAvatar, initialsOf } from './initials-avatar';
 

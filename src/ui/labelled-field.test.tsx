@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { iconsLoaded, renderInKit } from '../../test-support/kit-providers';
+import { iconsLoaded, renderInKit } from '@test-support/kit-providers';
 
 import { LabelledField } from './labelled-field';
 import { NumberField } from './number-field';

@@ -4,9 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { renderInKit } from '../../test-support/kit-providers';
-
 import { screenLayout } from '@/app/screen-layout';
+
+import { renderInKit } from '@test-support/kit-providers';
+
 import { ShimmerBlock } from './shimmer-block';
 import { Skeleton } from './skeletons';
 

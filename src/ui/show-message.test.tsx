@@ -3,9 +3,10 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderInKit } from '../../test-support/kit-providers';
-
 import { screenLayout } from '@/app/screen-layout';
+
+import { renderInKit } from '@test-support/kit-providers';
+
 import { AppText } from './app-text';
 import {
   dismissMessage,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderInKit } from '../../test-support/kit-providers';
+import { renderInKit } from '@test-support/kit-providers';
 
 import { AppText } from './app-text';
 import { SurfaceCard } from './surface-card';

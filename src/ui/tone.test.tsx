@@ -7,7 +7,8 @@ import { contrastRatio, over } from '@/theme/colour';
 import { brandGrounds } from '@/theme/grounds';
 import { darkPalette, lightPalette } from '@/theme/palette';
 import { buildTheme } from '@/theme/theme';
-import { renderInKit } from '../../test-support/kit-providers';
+
+import { renderInKit } from '@test-support/kit-providers';
 
 import { toneColours } from './kit-colours';
 import { StatusPill } from './status-pill';

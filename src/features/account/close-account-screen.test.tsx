@@ -5,9 +5,9 @@ import { Pressable, Text } from 'react-native';
 import { defaultBrand } from '@/model/club-brand';
 import { currentBrand } from '@/theme/brand-state';
 
-import type { FakeReply } from '../../../test-support/fake-fetch';
-import { lastClubRecord } from '../../../test-support/fixtures';
-import { renderScreen } from '../../../test-support/render';
+import type { FakeReply } from '@test-support/fake-fetch';
+import { lastClubRecord } from '@test-support/fixtures';
+import { renderScreen } from '@test-support/render';
 
 // The page changes and the session's work after an answer run on jest's clock, which the waits
 // move, so a busy machine cannot run out a wait's time.

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BusyButton } from '@/ui/busy-button';
 import { useText } from '@/i18n/context';
 import type { Localized } from '@/i18n/texts';
 import { deleteAccount } from '@/service/calls';
@@ -11,9 +10,11 @@ import { white } from '@/theme/colour';
 import { errorColour } from '@/theme/palette';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
+import { BusyButton } from '@/ui/busy-button';
 import { ErrorPanel } from '@/ui/error-panel';
 import { failureText } from '@/ui/failure-text';
 import { PageBar } from '@/ui/page-bar';
+import { PageFrame } from '@/ui/page-frame';
 import { SurfaceCard } from '@/ui/surface-card';
 import { TextButton } from '@/ui/text-button';
 import { useBusyAction } from '@/ui/use-busy-action';
@@ -21,7 +22,6 @@ import { useBusyAction } from '@/ui/use-busy-action';
 import { canDelete, deletionBody } from './deletion-rules';
 import { OutlinedField } from './outlined-field';
 import { accountTexts as t } from './texts';
-import { PageFrame } from '@/ui/page-frame';
 
 /** What closing the account deletes and keeps, then the password and the typed-out word. */
 export function CloseAccountScreen() {

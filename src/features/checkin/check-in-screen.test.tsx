@@ -5,8 +5,9 @@ import Svg from 'react-native-svg';
 import { readMember } from '@/model/member';
 import { haptics } from '@/platform/haptics/haptics';
 import { dismissMessage } from '@/ui/show-message';
-import { meJson, memberJson } from '../../../test-support/fixtures';
-import { renderScreen } from '../../../test-support/render';
+
+import { meJson, memberJson } from '@test-support/fixtures';
+import { renderScreen } from '@test-support/render';
 
 import { hasActiveMembership } from './active-membership';
 import { CheckInScreen } from './check-in-screen';

@@ -14,6 +14,7 @@ import { BusyButton } from '@/ui/busy-button';
 import { ErrorPanel } from '@/ui/error-panel';
 import { failureText } from '@/ui/failure-text';
 import { PageBar } from '@/ui/page-bar';
+import { PageFrame } from '@/ui/page-frame';
 import { useShowMessage } from '@/ui/show-message';
 import { statusLabel } from '@/ui/status-label';
 import { useBusyAction } from '@/ui/use-busy-action';
@@ -22,7 +23,6 @@ import { hasActiveMembership } from './active-membership';
 import { DecisionPanel } from './decision-panel';
 import { MemberQrCode } from './member-qr-code';
 import { checkInTexts as t } from './texts';
-import { PageFrame } from '@/ui/page-frame';
 
 /** The member code to show at the door, and self check-in while the membership is active. */
 export function CheckInScreen() {

@@ -2,8 +2,9 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { haptics } from '@/platform/haptics/haptics';
 import { dismissMessage } from '@/ui/show-message';
-import { clubJson, meJson } from '../../../test-support/fixtures';
-import { renderScreen } from '../../../test-support/render';
+
+import { clubJson, meJson } from '@test-support/fixtures';
+import { renderScreen } from '@test-support/render';
 
 import { VisitBanner } from './visit-banner';
 

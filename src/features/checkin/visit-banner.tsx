@@ -8,16 +8,16 @@ import { checkOut } from '@/service/calls';
 import { useSession, useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
-import { Icon } from '@/ui/icon';
-import { toneColour } from '@/ui/tone';
 import { failureText } from '@/ui/failure-text';
+import { Icon } from '@/ui/icon';
+import { openScreen } from '@/ui/load-ahead';
 import { useShowMessage } from '@/ui/show-message';
 import { SurfaceCard } from '@/ui/surface-card';
+import { toneColour } from '@/ui/tone';
 import { useBusyAction } from '@/ui/use-busy-action';
 
 import { ActionButton } from './action-button';
 import { checkInTexts as t } from './texts';
-import { openScreen } from '@/ui/load-ahead';
 
 const checkedOutMs = 4000;
 

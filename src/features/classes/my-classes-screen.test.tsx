@@ -2,8 +2,9 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { bookingJson, sessionJson } from '@/features/schedule/sessions.fixtures';
 import { dismissMessage } from '@/ui/show-message';
-import type { FakeHandler } from '../../../test-support/fake-fetch';
-import { renderScreen } from '../../../test-support/render';
+
+import type { FakeHandler } from '@test-support/fake-fetch';
+import { renderScreen } from '@test-support/render';
 
 import { MyClassesScreen } from './my-classes-screen';
 

@@ -10,13 +10,13 @@ import { useSessionApi } from '@/session/context';
 import { ChoiceChip } from '@/ui/choice-chip';
 import { EmptyState } from '@/ui/empty-state';
 import { LoadView } from '@/ui/load-view';
+import { PageFrame } from '@/ui/page-frame';
 import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
 import { Skeleton } from '@/ui/skeletons';
+import { TopBar } from '@/ui/top-bar';
 import { useLoad } from '@/ui/use-load';
 
 import { myClassesTexts } from './texts';
-import { TopBar } from '@/ui/top-bar';
-import { PageFrame } from '@/ui/page-frame';
 
 type ShownBooking = Booking & { readonly session: ClassSession };
 

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { readFacility } from '@/model/facility';
 import { currentBrand } from '@/theme/brand-state';
 import { buildTheme } from '@/theme/theme';
-import { renderScreen } from '../../../test-support/render';
+
+import { renderScreen } from '@test-support/render';
 
 import { ClubFacilitiesScreen } from './club-facilities-screen';
 import { FacilityCard } from './facility-card';

@@ -4,6 +4,7 @@ import { useText } from '@/i18n/context';
 import { EmptyState } from '@/ui/empty-state';
 import { LoadView } from '@/ui/load-view';
 import { PageBar } from '@/ui/page-bar';
+import { PageFrame } from '@/ui/page-frame';
 import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
 import { Skeleton } from '@/ui/skeletons';
 import { useScreenLoad } from '@/ui/use-load';
@@ -11,7 +12,6 @@ import { useScreenLoad } from '@/ui/use-load';
 import { FacilityCard } from './facility-card';
 import { facilitiesLoad } from './loads';
 import { clubTexts } from './texts';
-import { PageFrame } from '@/ui/page-frame';
 
 /** Every room and space of the club, those not open first. */
 export function ClubFacilitiesScreen() {

@@ -5,9 +5,9 @@ import { useText } from '@/i18n/context';
 import { availableStatus, type Facility } from '@/model/facility';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
-import { toneColour } from '@/ui/tone';
 import { StatusPill } from '@/ui/status-pill';
 import { SurfaceCard } from '@/ui/surface-card';
+import { toneColour } from '@/ui/tone';
 
 import { facilityPill } from './facility-order';
 import { clubTexts } from './texts';

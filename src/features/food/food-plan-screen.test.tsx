@@ -1,7 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
-import type { FakeHandler } from '../../../test-support/fake-fetch';
-import { renderScreen } from '../../../test-support/render';
+import type { FakeHandler } from '@test-support/fake-fetch';
+import { renderScreen } from '@test-support/render';
 
 import { FoodPlanScreen } from './food-plan-screen';
 

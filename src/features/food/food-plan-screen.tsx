@@ -10,6 +10,7 @@ import { EmptyState } from '@/ui/empty-state';
 import { ErrorPanel } from '@/ui/error-panel';
 import { failureText } from '@/ui/failure-text';
 import { PageBar } from '@/ui/page-bar';
+import { PageFrame } from '@/ui/page-frame';
 import { PullRefresh } from '@/ui/pull-refresh';
 import { SectionTitle } from '@/ui/section-title';
 import { StatFigure } from '@/ui/stat-figure';
@@ -18,7 +19,6 @@ import { useScreenLoad } from '@/ui/use-load';
 
 import { foodPlanLoad } from './loads';
 import { foodTexts as t, gramUnit, kcalUnit } from './texts';
-import { PageFrame } from '@/ui/page-frame';
 
 /** The member's active food plan, read only. */
 export function FoodPlanScreen() {

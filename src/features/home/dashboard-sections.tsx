@@ -18,17 +18,17 @@ import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
 import { Icon } from '@/ui/icon';
 import { toneColours } from '@/ui/kit-colours';
-import { toneColour } from '@/ui/tone';
+import { openScreen } from '@/ui/load-ahead';
 import { ProgressBar } from '@/ui/progress-bar';
 import { SectionTitle } from '@/ui/section-title';
 import { StatusPill } from '@/ui/status-pill';
 import { SurfaceCard } from '@/ui/surface-card';
 import { TextButton } from '@/ui/text-button';
+import { toneColour } from '@/ui/tone';
 
 import type { DashboardData } from './dashboard';
 import { occupancyLabel, todaysTraining } from './home-rules';
 import { homeTexts as t } from './texts';
-import { openScreen } from '@/ui/load-ahead';
 
 /** The six parts of a loaded dashboard, each only when it has something to show. */
 export function DashboardSections({

@@ -1,6 +1,7 @@
 // The six dashboard answers as the member service sends them, for this folder's tests.
 import { sessionJson } from '@/features/schedule/sessions.fixtures';
-import type { FakeHandler } from '../../../test-support/fake-fetch';
+
+import type { FakeHandler } from '@test-support/fake-fetch';
 
 export function noticeJson(n: number, overrides: Record<string, unknown> = {}) {
   return {

@@ -1,10 +1,10 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
-import { meJson, memberJson } from '../../../test-support/fixtures';
-import { renderScreen } from '../../../test-support/render';
+import { meJson, memberJson } from '@test-support/fixtures';
+import { renderScreen } from '@test-support/render';
 
-import { HomeScreen } from './home-screen';
 import { dashboardRequests, dashboardRoutes, programmeJson } from './dashboard.fixtures';
+import { HomeScreen } from './home-screen';
 
 // A Wednesday morning on jest's clock: answers with a delay cannot overtake the checks.
 const wednesday = new Date(2025, 2, 12, 10, 0);

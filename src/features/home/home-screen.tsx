@@ -10,10 +10,11 @@ import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { useFirstLoadSettled } from '@/ui/first-load';
 import { Icon } from '@/ui/icon';
-import { SectionLabel } from '@/ui/section-label';
 import { openScreen } from '@/ui/load-ahead';
 import { LoadView } from '@/ui/load-view';
+import { PageFrame } from '@/ui/page-frame';
 import { PullRefresh } from '@/ui/pull-refresh';
+import { SectionLabel } from '@/ui/section-label';
 import { Skeleton } from '@/ui/skeletons';
 import { SurfaceCard } from '@/ui/surface-card';
 import { useScreenLoad } from '@/ui/use-load';
@@ -23,7 +24,6 @@ import { DashboardSections } from './dashboard-sections';
 import { HomeHeader } from './home-header';
 import { MembershipCard } from './membership-card';
 import { homeTexts as t } from './texts';
-import { PageFrame } from '@/ui/page-frame';
 
 /** The member's first page: who they are, their card and visit, and the club today. */
 export function HomeScreen() {

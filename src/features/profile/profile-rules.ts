@@ -1,10 +1,10 @@
+import type { Localized } from '@/i18n/texts';
 import type { Invoice } from '@/model/invoice';
 import type { Membership } from '@/model/membership';
 import type { Visit } from '@/model/visit';
 import type { Tone } from '@/ui/tone';
 
 import { classesLeftPhrase, profileTexts } from './texts';
-import type { Localized } from '@/i18n/texts';
 
 /** The value of the "Classes" row. */
 export function classesValue(membership: Membership): Localized {

@@ -8,9 +8,10 @@ import { buildTheme } from '@/theme/theme';
 import { retryText } from '@/ui/error-panel';
 import { dismissMessage } from '@/ui/show-message';
 import { toneColour, type Tone } from '@/ui/tone';
-import type { FakeHandler } from '../../../test-support/fake-fetch';
-import { clubJson, meJson, memberJson } from '../../../test-support/fixtures';
-import { renderScreen } from '../../../test-support/render';
+
+import type { FakeHandler } from '@test-support/fake-fetch';
+import { clubJson, meJson, memberJson } from '@test-support/fixtures';
+import { renderScreen } from '@test-support/render';
 
 import { ProfileScreen } from './profile-screen';
 

@@ -18,10 +18,12 @@ import { IconButton } from '@/ui/icon-button';
 import { InitialsAvatar } from '@/ui/initials-avatar';
 import { openScreen } from '@/ui/load-ahead';
 import { openExternal } from '@/ui/open-external';
+import { PageFrame } from '@/ui/page-frame';
 import { PullRefresh } from '@/ui/pull-refresh';
 import { SectionTitle } from '@/ui/section-title';
 import { membershipTone, statusLabel } from '@/ui/status-label';
 import { SurfaceCard } from '@/ui/surface-card';
+import { TopBar } from '@/ui/top-bar';
 import { useBusyAction } from '@/ui/use-busy-action';
 import { useScreenLoad, type ReloadOptions } from '@/ui/use-load';
 
@@ -32,8 +34,6 @@ import { classesValue, clubWhere, present, visitKey } from './profile-rules';
 import { SignOutDialog } from './sign-out-dialog';
 import { SocialLinks } from './social-links';
 import { daysLeftPhrase, freezePhrase, profileTexts as t, visitCountPhrase } from './texts';
-import { TopBar } from '@/ui/top-bar';
-import { PageFrame } from '@/ui/page-frame';
 
 /** The member's own page: who, the tab, the membership, settings, the club and recent activity. */
 export function ProfileScreen() {

@@ -1,8 +1,8 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { FakeHandler } from '../../../test-support/fake-fetch';
-import { renderScreen } from '../../../test-support/render';
+import type { FakeHandler } from '@test-support/fake-fetch';
+import { renderScreen } from '@test-support/render';
 
 import { ProgressScreen } from './progress-screen';
 

@@ -9,8 +9,9 @@ import { AppText } from '@/ui/app-text';
 import { BusyButton } from '@/ui/busy-button';
 import { ChoiceChip } from '@/ui/choice-chip';
 import { EmptyState } from '@/ui/empty-state';
-import { PageBar } from '@/ui/page-bar';
 import { LoadView } from '@/ui/load-view';
+import { PageBar } from '@/ui/page-bar';
+import { PageFrame } from '@/ui/page-frame';
 import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
 import { SectionLabel } from '@/ui/section-label';
 import { SectionTitle } from '@/ui/section-title';
@@ -19,6 +20,7 @@ import { SurfaceCard } from '@/ui/surface-card';
 import { useScreenLoad } from '@/ui/use-load';
 import { useRowsToDraw } from '@/ui/use-rows-to-draw';
 
+import { progressLoad } from './loads';
 import { ProgressChart } from './progress-chart';
 import {
   changeText,
@@ -32,8 +34,6 @@ import {
 } from './progress-rules';
 import { RecordSheet } from './record-sheet';
 import { noValue, progressTexts as t, rangeJoiner } from './texts';
-import { progressLoad } from './loads';
-import { PageFrame } from '@/ui/page-frame';
 
 /** Body measurements since the member started: the summary, a chart of one measure, every reading. */
 export function ProgressScreen() {

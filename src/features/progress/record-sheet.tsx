@@ -7,14 +7,14 @@ import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { ModalSheet } from '@/ui/bottom-sheet';
-import { useSheet } from '@/ui/sheet-context';
 import { BusyButton } from '@/ui/busy-button';
+import { failureText } from '@/ui/failure-text';
 import { NumberField } from '@/ui/number-field';
 import { realNumberOf } from '@/ui/number-text';
+import { useSheet } from '@/ui/sheet-context';
 import { useBusyAction } from '@/ui/use-busy-action';
 
 import { noValue, progressTexts as t } from './texts';
-import { failureText } from '@/ui/failure-text';
 
 export interface RecordSheetProps {
   /** After a reading was saved, once the sheet has gone. */

@@ -6,8 +6,9 @@ import { readClassSession } from '@/model/class-session';
 import { currentBrand } from '@/theme/brand-state';
 import * as fontScale from '@/ui/font-scale';
 import * as messages from '@/ui/show-message';
-import type { FakeHandler } from '../../../test-support/fake-fetch';
-import { renderScreen } from '../../../test-support/render';
+
+import type { FakeHandler } from '@test-support/fake-fetch';
+import { renderScreen } from '@test-support/render';
 
 import { leadingDirection } from './card-rules';
 import { ClassCard, type ClassCardProps } from './class-card';

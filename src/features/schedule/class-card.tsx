@@ -9,10 +9,11 @@ import { bookSession, cancelBooking, getMyBookings } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { withAlpha } from '@/theme/colour';
 import { useTheme } from '@/theme/theme';
+import { AppDialog } from '@/ui/app-dialog';
 import { AppText } from '@/ui/app-text';
+import { failureText as failureText } from '@/ui/failure-text';
 import { useFontScale } from '@/ui/font-scale';
 import { IconButton } from '@/ui/icon-button';
-import { failureText as failureText } from '@/ui/failure-text';
 import { useShowMessage } from '@/ui/show-message';
 import { StatusPill } from '@/ui/status-pill';
 import { SurfaceCard } from '@/ui/surface-card';
@@ -29,7 +30,6 @@ import {
   type CardBooking,
 } from './card-rules';
 import { cardTexts } from './texts';
-import { AppDialog } from '@/ui/app-dialog';
 
 export interface ClassCardProps {
   readonly session: ClassSession;

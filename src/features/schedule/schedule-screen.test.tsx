@@ -5,8 +5,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { currentBrand } from '@/theme/brand-state';
 import { withAlpha } from '@/theme/colour';
 import { dismissMessage } from '@/ui/show-message';
-import type { FakeHandler } from '../../../test-support/fake-fetch';
-import { renderScreen } from '../../../test-support/render';
+
+import type { FakeHandler } from '@test-support/fake-fetch';
+import { renderScreen } from '@test-support/render';
 
 import { ScheduleScreen } from './schedule-screen';
 import { bookingJson, sessionJson } from './sessions.fixtures';

@@ -9,16 +9,16 @@ import { useSessionApi } from '@/session/context';
 import { EmptyState } from '@/ui/empty-state';
 import { ErrorPanel } from '@/ui/error-panel';
 import { failureText } from '@/ui/failure-text';
+import { PageFrame } from '@/ui/page-frame';
 import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
 import { Skeleton } from '@/ui/skeletons';
+import { TopBar } from '@/ui/top-bar';
 import { useLoad } from '@/ui/use-load';
 
 import { ClassCard } from './class-card';
 import { DayStrip } from './day-strip';
 import { scheduleTexts } from './texts';
 import { localDay, sessionsOfDay, shiftWeek, weekDays, weekRange, weekStartOf } from './week';
-import { TopBar } from '@/ui/top-bar';
-import { PageFrame } from '@/ui/page-frame';
 
 interface WeekLoad {
   readonly weekStart: Date;

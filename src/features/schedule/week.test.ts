@@ -1,5 +1,4 @@
 import { readClassSession } from '@/model/class-session';
-
 import { localDateParam as queryDate } from '@/service/calls';
 
 import { sessionsOfDay, shiftWeek, weekDays, weekRange, weekStartOf } from './week';

@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { ProfileScreen } from '@/features/profile/profile-screen';
 import { dismissMessage } from '@/ui/show-message';
-import type { FakeHandler } from '../../../test-support/fake-fetch';
-import { renderScreen } from '../../../test-support/render';
+
+import type { FakeHandler } from '@test-support/fake-fetch';
+import { renderScreen } from '@test-support/render';
 
 import { NotificationChoicesScreen } from './notification-choices-screen';
 

@@ -9,18 +9,18 @@ import { saveNotificationChoices } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
+import { LoadView } from '@/ui/load-view';
 import { PageBar } from '@/ui/page-bar';
+import { PageFrame } from '@/ui/page-frame';
 import { useShowMessage } from '@/ui/show-message';
 import { SurfaceCard } from '@/ui/surface-card';
 import { SwitchMark } from '@/ui/switch-mark';
 import { Touchable } from '@/ui/touchable';
 import { useBusyAction } from '@/ui/use-busy-action';
-import { LoadView } from '@/ui/load-view';
 import { useScreenLoad } from '@/ui/use-load';
 
-import { settingsTexts as t } from './texts';
 import { notificationChoicesLoad } from './loads';
-import { PageFrame } from '@/ui/page-frame';
+import { settingsTexts as t } from './texts';
 
 /** The kinds of push message the screen offers, in their order. */
 export const notificationKinds: readonly {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderInKit } from '../../../test-support/kit-providers';
+import { renderInKit } from '@test-support/kit-providers';
 
 import { RadialBackdrop } from './radial-backdrop.web';
 

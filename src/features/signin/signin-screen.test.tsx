@@ -5,8 +5,9 @@ import { defaultBrand } from '@/model/club-brand';
 import { staffMessage } from '@/session/app-session';
 import { currentBrand } from '@/theme/brand-state';
 
-import { lastClubRecord, meJson, tokensJson } from '../../../test-support/fixtures';
-import { renderApp, renderScreen, type RenderOptions } from '../../../test-support/render';
+import { lastClubRecord, meJson, tokensJson } from '@test-support/fixtures';
+import { renderApp, renderScreen, type RenderOptions } from '@test-support/render';
+
 import { SignInScreen } from './signin-screen';
 
 // Animations and the session's work after an answer run on jest's clock, which the waits move,

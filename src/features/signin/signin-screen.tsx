@@ -7,11 +7,13 @@ import { useText } from '@/i18n/context';
 import { useSession, useSessionApi } from '@/session/context';
 import type { ClubSummary } from '@/session/last-club';
 import { useTheme } from '@/theme/theme';
+import { AppDialog } from '@/ui/app-dialog';
 import { AppText } from '@/ui/app-text';
 import { badgeLetter, BrandBadge } from '@/ui/brand-badge';
 import { BusyButton } from '@/ui/busy-button';
 import { ClubLogo } from '@/ui/club-logo';
 import { ErrorPanel } from '@/ui/error-panel';
+import { failureText } from '@/ui/failure-text';
 import type { FieldHandle } from '@/ui/field-input';
 import { LabelledField } from '@/ui/labelled-field';
 import { TextButton } from '@/ui/text-button';
@@ -20,8 +22,6 @@ import { useBusyAction } from '@/ui/use-busy-action';
 import { RadialBackdrop } from './radial-backdrop';
 import { registrationArguments, signInArguments } from './submission';
 import { signinTexts as t } from './texts';
-import { failureText } from '@/ui/failure-text';
-import { AppDialog } from '@/ui/app-dialog';
 
 /** The sample number the contact field shows as its hint. */
 const sampleNumber = '07501234567';

@@ -5,8 +5,9 @@ import { Pressable, Text } from 'react-native';
 import { formatMoney } from '@/format';
 import { haptics } from '@/platform/haptics/haptics';
 
-import type { FakeHandler, FakeReply } from '../../../test-support/fake-fetch';
-import { renderScreen } from '../../../test-support/render';
+import type { FakeHandler, FakeReply } from '@test-support/fake-fetch';
+import { renderScreen } from '@test-support/render';
+
 import { cameraSees, detect, fakeCamera } from './scanner.fixtures';
 
 jest.mock('@/platform/camera/code-scanner-view', () => ({

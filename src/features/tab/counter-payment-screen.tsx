@@ -15,16 +15,16 @@ import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { BusyButton } from '@/ui/busy-button';
 import { ErrorPanel } from '@/ui/error-panel';
-import { Icon } from '@/ui/icon';
 import { failureText } from '@/ui/failure-text';
+import { Icon } from '@/ui/icon';
 import { PageBar } from '@/ui/page-bar';
+import { PageFrame } from '@/ui/page-frame';
 import { SurfaceCard } from '@/ui/surface-card';
 import { TextButton } from '@/ui/text-button';
 import { useBusyAction } from '@/ui/use-busy-action';
 
 import { payOrder } from './counter-payment';
 import { counterTexts as t, payButtonText } from './texts';
-import { PageFrame } from '@/ui/page-frame';
 
 type Stage = 'scanning' | 'confirming' | 'done';
 

@@ -6,10 +6,11 @@ import { bidiIsolate, formatMoney } from '@/format';
 import { defaultBrand } from '@/model/club-brand';
 import { buildTheme } from '@/theme/theme';
 
-import type { FakeHandler } from '../../../test-support/fake-fetch';
-import { renderScreen } from '../../../test-support/render';
-import { TabScreen } from './tab-screen';
+import type { FakeHandler } from '@test-support/fake-fetch';
+import { renderScreen } from '@test-support/render';
+
 import { detect } from './scanner.fixtures';
+import { TabScreen } from './tab-screen';
 
 jest.mock('@/platform/camera/code-scanner-view', () => ({
   CodeScannerView: jest.requireActual('./scanner.fixtures').FakeCodeScannerView,

@@ -15,6 +15,7 @@ import { Icon } from '@/ui/icon';
 import { openScreen } from '@/ui/load-ahead';
 import { LoadView } from '@/ui/load-view';
 import { PageBar } from '@/ui/page-bar';
+import { PageFrame } from '@/ui/page-frame';
 import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
 import { SectionLabel } from '@/ui/section-label';
 import { SectionTitle } from '@/ui/section-title';
@@ -24,7 +25,6 @@ import { useScreenLoad } from '@/ui/use-load';
 
 import { tabLoad } from './loads';
 import { tabTexts as t } from './texts';
-import { PageFrame } from '@/ui/page-frame';
 
 const kindLabels: ReadonlyMap<string, Localized> = new Map([
   ['top_up', t.kindTopUp],

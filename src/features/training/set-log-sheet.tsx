@@ -8,13 +8,13 @@ import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { ModalSheet } from '@/ui/bottom-sheet';
-import { useSheet } from '@/ui/sheet-context';
 import { BusyButton } from '@/ui/busy-button';
+import { failureText } from '@/ui/failure-text';
 import { NumberField } from '@/ui/number-field';
+import { useSheet } from '@/ui/sheet-context';
 
 import { trainingTexts as t } from './texts';
 import { setFieldsOf, setLogOf } from './training-rules';
-import { failureText } from '@/ui/failure-text';
 
 export interface SetLogSheetProps {
   readonly item: ProgrammeItem;

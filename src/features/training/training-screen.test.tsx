@@ -1,8 +1,8 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { FakeHandler } from '../../../test-support/fake-fetch';
-import { renderScreen } from '../../../test-support/render';
+import type { FakeHandler } from '@test-support/fake-fetch';
+import { renderScreen } from '@test-support/render';
 
 import { itemJson, programmeJson } from './programme.fixtures';
 import { TrainingScreen } from './training-screen';

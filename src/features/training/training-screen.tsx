@@ -15,26 +15,26 @@ import { useSessionApi } from '@/session/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
-import { openExternal } from '@/ui/open-external';
-import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
 import { openScreen } from '@/ui/load-ahead';
 import { LoadView } from '@/ui/load-view';
-import { Skeleton } from '@/ui/skeletons';
+import { openExternal } from '@/ui/open-external';
+import { PageFrame } from '@/ui/page-frame';
+import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
 import { useShowMessage } from '@/ui/show-message';
+import { Skeleton } from '@/ui/skeletons';
 import { snackDurationMs } from '@/ui/snack-bar';
 import { StatusPill } from '@/ui/status-pill';
 import { SurfaceCard } from '@/ui/surface-card';
+import { TopBar } from '@/ui/top-bar';
 import { useScreenLoad } from '@/ui/use-load';
 
 import { ExerciseCard } from './exercise-card';
+import { programmeLoad } from './loads';
 import { SetLogSheet } from './set-log-sheet';
 import { trainingTexts as t } from './texts';
 import { uriHost, videoPlace } from './training-rules';
 import { VideoPrompt } from './video-prompt';
 import { WeekStrip } from './week-strip';
-import { programmeLoad } from './loads';
-import { TopBar } from '@/ui/top-bar';
-import { PageFrame } from '@/ui/page-frame';
 
 interface VideoAsk {
   readonly item: ProgrammeItem;

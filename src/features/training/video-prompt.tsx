@@ -5,8 +5,8 @@ import { useText } from '@/i18n/context';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { ModalSheet } from '@/ui/bottom-sheet';
-import { useSheet } from '@/ui/sheet-context';
 import { Icon } from '@/ui/icon';
+import { useSheet } from '@/ui/sheet-context';
 import { TextButton } from '@/ui/text-button';
 import { Touchable } from '@/ui/touchable';
 

@@ -2,7 +2,7 @@ import { Camera, CameraView } from 'expo-camera';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CodeScannerController } from './code-scanner';
+import { type CodeScannerController } from './code-scanner';
 import { prepareScannerDecoder } from './scanner-decoder';
 import type { CodeScannerViewProps } from './types';
 
