@@ -22,7 +22,8 @@ export function Frame() {
   useSession();
   return (
     <BrandThemeProvider>
-      {/* Inside the theme, so that a page that failed is drawn in the brand. */}
+      {/* What no screen's own boundary caught (the gate, the signed-out page), inside the theme
+          so that the panel is drawn in the brand. */}
       <RenderErrorBoundary fallback={(retry) => <FailedPagePanel onRetry={retry} />}>
         <FramePage />
       </RenderErrorBoundary>

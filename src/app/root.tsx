@@ -21,7 +21,6 @@ import { startFirstLoadsAtResume, startFirstLoadsOnSignIn } from './first-loads'
 import { Frame } from './frame';
 import { GestureRoot } from './gesture-root';
 import { loadMainShell } from './lazy-shell';
-import { FailedPagePanel, RenderErrorBoundary } from './render-errors';
 
 /**
  * Without first metrics the safe-area provider draws nothing until it has measured the window;
@@ -157,10 +156,7 @@ export function Root(
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <SessionProvider session={objects.session}>
           <LanguageProvider controller={objects.language}>
-            {/* What no screen's own boundary caught: the frame, the gate, the signed-out page. */}
-            <RenderErrorBoundary fallback={(retry) => <FailedPagePanel onRetry={retry} />}>
-              <Frame />
-            </RenderErrorBoundary>
+            <Frame />
           </LanguageProvider>
         </SessionProvider>
       </SafeAreaProvider>
