@@ -5,7 +5,7 @@ import type { SystemBarStyle, SystemBars } from '@/platform/system-bars/types';
 import { paletteFor } from './palette';
 
 /** The bars over a brand's pages: light icons on a dark surface, dark ones on a light surface. */
-export function systemBarStyleOf(brand: ClubBrand): SystemBarStyle {
+function systemBarStyleOf(brand: ClubBrand): SystemBarStyle {
   return {
     navigationBarColour: paletteFor(brand.dark).bar,
     navigationBarIcons: brand.dark ? 'light' : 'dark',

@@ -1,5 +1,5 @@
 /** Near-black ink for text and icons on light primary colours. */
-export const darkInk = '#14100A';
+const darkInk = '#14100A';
 export const white = '#FFFFFF';
 
 type Rgb = [r: number, g: number, b: number];
@@ -101,7 +101,7 @@ export function over(colour: string, alpha: number, background: string): string 
 }
 
 /** WCAG AA for text of ordinary size. */
-export const readableContrast = 4.5;
+const readableContrast = 4.5;
 const readableStep = 0.005;
 
 /**

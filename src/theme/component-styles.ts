@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import type { ComponentStyles, Palette, Radii, TextStyleOptions } from './types';
 
 /** What the style of each toolkit piece needs from the theme. */
-export interface StyleInputs {
+interface StyleInputs {
   readonly palette: Palette;
   readonly primary: string;
   readonly brandLight: string;

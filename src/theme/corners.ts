@@ -8,11 +8,11 @@ export function cornerFactorOf(corners: string): number {
 }
 
 /** Buttons, fields, snack bars and small cards. */
-export const smallRadius = 12;
+const smallRadius = 12;
 /** Dialogs, the gradient badge and large cards. */
-export const largeRadius = 18;
+const largeRadius = 18;
 /** Top corners of bottom sheets. */
-export const sheetRadius = 22;
+const sheetRadius = 22;
 
 // Rounded to hundredths so that 12 × 1.6 is 19.2, not 19.200000000000003.
 function scaled(radius: number, factor: number): number {

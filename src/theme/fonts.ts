@@ -10,7 +10,7 @@ import { fontAssets, fontFamilies, fontName } from './typography';
 export type FontName = keyof typeof fontAssets;
 
 /** Loads one bundled font under its name; resolves once text can be drawn in it. */
-export type FontLoader = (name: FontName, asset: number) => Promise<void>;
+type FontLoader = (name: FontName, asset: number) => Promise<void>;
 
 // What the pages draw at once: display text at 500 and 600, body text at every weight. The
 // display family's 400 follows once the first page is in, so it never competes with it.

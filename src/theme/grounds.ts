@@ -17,7 +17,7 @@ export const membershipCardOffsets = [0, 0.55, 1] as const;
  * The membership card's gradient at those offsets: each stop the brand primary at `alpha` laid
  * over `ground`.
  */
-export const membershipCardStops = {
+const membershipCardStops = {
   dark: [
     { ground: '#17171B', alpha: 0.1 },
     { ground: '#0C0C0F', alpha: 0 },

@@ -59,12 +59,12 @@ export interface TextStyleOptions {
   readonly colour?: string;
 }
 
-export interface FieldBorder {
+interface FieldBorder {
   readonly colour: string;
   readonly width: number;
 }
 
-export interface FieldBorders {
+interface FieldBorders {
   readonly normal: FieldBorder;
   readonly focused: FieldBorder;
   readonly error: FieldBorder;

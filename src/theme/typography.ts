@@ -73,7 +73,7 @@ export const fontAssets = {
   Oswald_600SemiBold,
 } satisfies Record<string, number>;
 
-export type TextRole = 'display' | 'body';
+type TextRole = 'display' | 'body';
 
 const defaultSize = 14;
 const defaultWeight: Record<TextRole, TextWeight> = { display: 500, body: 400 };
