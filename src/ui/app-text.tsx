@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { useDirectionOrDefault } from '@/i18n/context';
+import { textSize, type TextSize } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import type { TextStyleOptions, TextWeight } from '@/theme/types';
 
@@ -18,7 +19,8 @@ export type TextVariant = 'body' | 'display';
 export interface AppTextProps extends Omit<TextProps, 'style'> {
   /** Display for headings, names and figures; body for running text, labels and buttons. */
   readonly variant?: TextVariant;
-  readonly size?: number;
+  /** A step of the text-size scale; a number only for a size measured from the piece itself. */
+  readonly size?: TextSize | number;
   readonly weight?: TextWeight;
   /** Line height as a multiple of the size. */
   readonly height?: number;
@@ -37,10 +39,6 @@ function weightOf(fontWeight: TextStyle['fontWeight']): TextWeight | undefined {
 }
 
 /**
- * Every text of the app, in the brand's display or body style. Each weight is its own font
- * family, so a weight set in `style` is turned into the family rather than passed on.
- */
-/**
  * The web's sizes at the browser's text size, no more than `cap` times their own, as the phone
  * caps them with `maxFontSizeMultiplier`; the phone scales its text itself.
  */
@@ -56,6 +54,10 @@ function webScaled(brandStyle: TextStyle, layout: TextStyle, cap: number): TextS
   };
 }
 
+/**
+ * Every text of the app, in the brand's display or body style. Each weight is its own font
+ * family, so a weight set in `style` is turned into the family rather than passed on.
+ */
 export function AppText({
   variant = 'body',
   size,
@@ -76,7 +78,7 @@ export function AppText({
     ...layout
   } = StyleSheet.flatten(style) ?? {};
   const options: TextStyleOptions = {
-    size: size ?? fontSize,
+    size: typeof size === 'string' ? textSize[size] : (size ?? fontSize),
     weight: weight ?? weightOf(fontWeight),
     height,
     letterSpacing: letterSpacing ?? spacing,
