@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useDirection } from '@/i18n/context';
+import { space, type TextSize } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
@@ -21,8 +22,8 @@ export interface AppDialogProps {
   readonly actions: readonly DialogAction[];
   /** A tap outside or the back button. */
   readonly onDismiss: () => void;
-  readonly titleSize?: number;
-  readonly messageSize?: number;
+  readonly titleSize?: TextSize;
+  readonly messageSize?: TextSize;
   readonly messageHeight?: number;
   readonly testID?: string;
 }
@@ -34,8 +35,8 @@ export function AppDialog({
   message,
   actions,
   onDismiss,
-  titleSize = 22,
-  messageSize = 13,
+  titleSize = 'title',
+  messageSize = 'small',
   messageHeight,
   testID,
 }: AppDialogProps) {
@@ -78,5 +79,5 @@ export function AppDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 16 },
+  title: { paddingHorizontal: space.section, paddingTop: space.card, paddingBottom: space.card },
 });

@@ -9,6 +9,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirectionOrDefault } from '@/i18n/context';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import {
@@ -88,7 +89,7 @@ export default function SheetFrame({ onClosed, children, testID }: ModalSheetPro
           {/* A sheet is a window of its own: the reading direction is given again inside it. */}
           <View
             testID={testID}
-            style={[styles.content, { direction, paddingBottom: insets.bottom + 18 }]}
+            style={[styles.content, { direction, paddingBottom: insets.bottom + space.page }]}
             {...(Platform.OS === 'web' ? { dir: direction } : {})}
           >
             <SheetContext.Provider value={controls}>
@@ -105,5 +106,5 @@ export default function SheetFrame({ onClosed, children, testID }: ModalSheetPro
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 6 },
+  content: { paddingHorizontal: space.sheet, paddingTop: space.tight },
 });

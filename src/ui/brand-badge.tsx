@@ -25,7 +25,13 @@ export function BrandBadge({ side, letter }: BrandBadgeProps) {
       style={[styles.badge, { width: side, height: side, borderRadius: theme.radius.large }]}
     >
       <GradientFill colours={[theme.brandLightFill, theme.brandDeep]} towards="bottomRight" />
-      <AppText variant="display" accessible={false} size={34} weight={600} colour={theme.onPrimary}>
+      <AppText
+        variant="display"
+        accessible={false}
+        size="hero"
+        weight={600}
+        colour={theme.onPrimary}
+      >
         {letter}
       </AppText>
     </View>

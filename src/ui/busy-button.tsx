@@ -51,7 +51,7 @@ export function BusyButton({
     >
       {/* The label keeps its place while busy, so the button does not change size. */}
       <AppText
-        size={14}
+        size="body"
         weight={600}
         colour={colour}
         numberOfLines={2}

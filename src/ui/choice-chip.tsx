@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { withAlpha } from '@/theme/colour';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
@@ -34,7 +35,7 @@ export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps
     >
       <AppText
         numberOfLines={1}
-        size={13}
+        size="small"
         weight={500}
         colour={selected ? theme.brandLight : theme.palette.secondary}
       >
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 10,
+    paddingVertical: space.item,
     borderWidth: 1,
   },
 });

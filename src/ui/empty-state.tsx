@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
@@ -20,10 +21,10 @@ export function EmptyState({ icon, title, message, action, testID }: EmptyStateP
   return (
     <View testID={testID} style={styles.column}>
       <Icon name={icon} size={34} colour={theme.palette.muted} />
-      <AppText variant="display" size={22} colour={theme.palette.secondary} style={styles.title}>
+      <AppText variant="display" size="title" colour={theme.palette.secondary} style={styles.title}>
         {title}
       </AppText>
-      <AppText size={13} height={1.5} colour={theme.palette.muted} style={styles.message}>
+      <AppText size="small" height={1.5} colour={theme.palette.muted} style={styles.message}>
         {message}
       </AppText>
       {action ? <View style={styles.action}>{action}</View> : null}
@@ -32,8 +33,9 @@ export function EmptyState({ icon, title, message, action, testID }: EmptyStateP
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingHorizontal: 34, paddingVertical: 44 },
-  title: { marginTop: 16, textAlign: 'center' },
-  message: { marginTop: 7, textAlign: 'center' },
-  action: { marginTop: 20 },
+  // 44 above and below is this block's own measure.
+  column: { alignItems: 'center', paddingHorizontal: space.roomy, paddingVertical: 44 },
+  title: { marginTop: space.card, textAlign: 'center' },
+  message: { marginTop: space.snug, textAlign: 'center' },
+  action: { marginTop: space.sheet },
 });

@@ -4,6 +4,7 @@ import { useText } from '@/i18n/context';
 import type { Localized } from '@/i18n/texts';
 import { withAlpha } from '@/theme/colour';
 import { errorColour } from '@/theme/palette';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
@@ -43,7 +44,7 @@ export function ErrorPanel({ message, onRetry, testID }: ErrorPanelProps) {
       ]}
     >
       <Icon name="error-outline" size={18} colour={ink} />
-      <AppText size={13} colour={ink} style={styles.message}>
+      <AppText size="small" colour={ink} style={styles.message}>
         {message}
       </AppText>
       {onRetry ? <TextButton label={text(retryText)} onPress={onRetry} /> : null}
@@ -52,6 +53,6 @@ export function ErrorPanel({ message, onRetry, testID }: ErrorPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flexDirection: 'row', alignItems: 'center', padding: 14, borderWidth: 1 },
-  message: { flex: 1, marginStart: 11 },
+  panel: { flexDirection: 'row', alignItems: 'center', padding: space.panel, borderWidth: 1 },
+  message: { flex: 1, marginStart: space.row },
 });

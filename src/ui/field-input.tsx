@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useDirectionOrDefault } from '@/i18n/context';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import { Icon, type IconName } from './icon';
@@ -116,7 +117,7 @@ const plainInput = (props: InputProps) => <TextInput {...props} />;
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginEnd: 10 },
+  icon: { marginEnd: space.item },
   // A web input is as wide as its default size unless allowed to shrink into a narrow box.
   input: { flex: 1, minWidth: 0, margin: 0, paddingHorizontal: 0 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space, textSize } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
@@ -17,15 +18,15 @@ export function LabelledField({ caption, note, accessibilityLabel, ...input }: L
   return (
     <View>
       <SectionLabel caption={caption} />
-      <View style={styles.gap7}>
+      <View style={styles.input}>
         <FieldInput
           {...input}
           accessibilityLabel={accessibilityLabel ?? caption}
-          textStyle={theme.body({ size: 15 })}
+          textStyle={theme.body({ size: textSize.lead })}
         />
       </View>
       {note ? (
-        <AppText size={12} colour={theme.palette.muted} style={styles.note}>
+        <AppText size="caption" colour={theme.palette.muted} style={styles.note}>
           {note}
         </AppText>
       ) : null}
@@ -34,6 +35,6 @@ export function LabelledField({ caption, note, accessibilityLabel, ...input }: L
 }
 
 const styles = StyleSheet.create({
-  gap7: { marginTop: 7 },
-  note: { marginTop: 6 },
+  input: { marginTop: space.snug },
+  note: { marginTop: space.tight },
 });

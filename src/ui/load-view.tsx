@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { space } from '@/theme/scale';
+
 import { ErrorPanel } from './error-panel';
 import { failureText } from './failure-text';
 import type { Load } from './use-load';
@@ -45,5 +47,5 @@ export function LoadView<T>({
 }
 
 const styles = StyleSheet.create({
-  error: { padding: 18 },
+  error: { padding: space.page },
 });

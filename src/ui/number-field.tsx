@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space, textSize } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import { FieldInput, type FieldInputOptions } from './field-input';
@@ -21,12 +22,12 @@ export function NumberField({ caption, decimals, accessibilityLabel, ...input }:
   return (
     <View>
       <SectionLabel caption={caption} />
-      <View style={styles.gap6}>
+      <View style={styles.input}>
         <FieldInput
           {...input}
           accessibilityLabel={accessibilityLabel ?? caption}
           keyboard={decimals ? 'decimal-pad' : 'number-pad'}
-          textStyle={{ ...theme.display({ size: 22 }), textAlign: 'center' }}
+          textStyle={{ ...theme.display({ size: textSize.title }), textAlign: 'center' }}
         />
       </View>
     </View>
@@ -34,5 +35,5 @@ export function NumberField({ caption, decimals, accessibilityLabel, ...input }:
 }
 
 const styles = StyleSheet.create({
-  gap6: { marginTop: 6 },
+  input: { marginTop: space.tight },
 });

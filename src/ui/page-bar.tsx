@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection, useText } from '@/i18n/context';
 import { toolkitTexts } from '@/i18n/toolkit-texts';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
@@ -46,7 +47,7 @@ export function PageBar({ title, testID, leading = 'back', action }: PageBarProp
       />
       <AppText
         variant="display"
-        size={19}
+        size="heading"
         numberOfLines={1}
         accessibilityRole="header"
         style={styles.title}
@@ -67,6 +68,6 @@ export function PageBar({ title, testID, leading = 'back', action }: PageBarProp
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingStart: 4 },
-  title: { flex: 1, marginStart: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingStart: space.nudge },
+  title: { flex: 1, marginStart: space.nudge },
 });

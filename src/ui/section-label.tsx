@@ -6,7 +6,7 @@ import { AppText } from './app-text';
 export function SectionLabel({ caption }: { readonly caption: string }) {
   const theme = useTheme();
   return (
-    <AppText size={10} weight={600} letterSpacing={1.6} colour={theme.palette.muted}>
+    <AppText size="micro" weight={600} letterSpacing={1.6} colour={theme.palette.muted}>
       {caption.toUpperCase()}
     </AppText>
   );

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/theme/scale';
+
 import { AppText } from './app-text';
 
 export interface SectionTitleProps {
@@ -12,7 +14,7 @@ export interface SectionTitleProps {
 export function SectionTitle({ title, trailing }: SectionTitleProps) {
   return (
     <View style={styles.row}>
-      <AppText variant="display" size={19} accessibilityRole="header" style={styles.title}>
+      <AppText variant="display" size="heading" accessibilityRole="header" style={styles.title}>
         {title}
       </AppText>
       {trailing}
@@ -21,6 +23,6 @@ export function SectionTitle({ title, trailing }: SectionTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: space.group },
   title: { flex: 1 },
 });

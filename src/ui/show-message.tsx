@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
@@ -169,7 +170,11 @@ export function MessageHost() {
       pointerEvents="box-none"
       style={[
         styles.layer,
-        { bottom: insets.bottom + lift + 12, start: insets.left + 12, end: insets.right + 12 },
+        {
+          bottom: insets.bottom + lift + space.group,
+          start: insets.left + space.group,
+          end: insets.right + space.group,
+        },
       ]}
     >
       <Touchable
@@ -184,7 +189,7 @@ export function MessageHost() {
           { backgroundColor: theme.palette.raised, borderRadius: theme.radius.small },
         ]}
       >
-        <AppText size={13} colour={ink}>
+        <AppText size="small" colour={ink}>
           {message.text}
         </AppText>
       </Touchable>
@@ -195,8 +200,8 @@ export function MessageHost() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute' },
   bar: {
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: space.card,
+    paddingVertical: space.panel,
     elevation: 6,
     shadowColor: barShadow,
     shadowOpacity: 0.25,

@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { space } from '@/theme/scale';
+
 import { ShimmerBlock } from './shimmer-block';
 
 interface SkeletonBlock {
@@ -24,34 +26,40 @@ const around = (n: number) => ({ left: n, top: n, right: n, bottom: n });
 /** What each screen shows during its first load. */
 export const skeletonLayouts = {
   home: {
-    padding: { left: 18, top: 24, right: 18, bottom: 0 },
+    padding: { left: space.page, top: space.section, right: space.page, bottom: 0 },
     blocks: [
       { height: 70 },
-      { gap: 22, height: 26, width: 150 },
-      { gap: 12, height: 84 },
-      { gap: 10, height: 84 },
+      { gap: space.block, height: 26, width: 150 },
+      { gap: space.group, height: 84 },
+      { gap: space.item, height: 84 },
     ],
   },
   schedule: {
-    padding: around(18),
-    blocks: [{ height: 90 }, { gap: 10, height: 90 }, { gap: 10, height: 90 }],
+    padding: around(space.page),
+    blocks: [{ height: 90 }, { gap: space.item, height: 90 }, { gap: space.item, height: 90 }],
   },
-  myClasses: { padding: around(18), blocks: [{ height: 90 }, { gap: 10, height: 90 }] },
+  myClasses: {
+    padding: around(space.page),
+    blocks: [{ height: 90 }, { gap: space.item, height: 90 }],
+  },
   clubFacilities: {
-    padding: around(18),
-    blocks: [{ height: 84 }, { gap: 10, height: 84 }, { gap: 10, height: 84 }],
+    padding: around(space.page),
+    blocks: [{ height: 84 }, { gap: space.item, height: 84 }, { gap: space.item, height: 84 }],
   },
   tab: {
-    padding: around(18),
-    blocks: [{ height: 150 }, { gap: 14, height: 64 }, { gap: 10, height: 64 }],
+    padding: around(space.page),
+    blocks: [{ height: 150 }, { gap: space.panel, height: 64 }, { gap: space.item, height: 64 }],
   },
   training: {
-    padding: around(18),
-    blocks: [{ height: 84 }, { gap: 12, height: 64 }, { gap: 10, height: 64 }],
+    padding: around(space.page),
+    blocks: [{ height: 84 }, { gap: space.group, height: 64 }, { gap: space.item, height: 64 }],
   },
-  progress: { padding: around(18), blocks: [{ height: 96 }, { gap: 12, height: 190 }] },
+  progress: {
+    padding: around(space.page),
+    blocks: [{ height: 96 }, { gap: space.group, height: 190 }],
+  },
   profileMembership: {
-    padding: { left: 0, top: 24, right: 0, bottom: 0 },
+    padding: { left: 0, top: space.section, right: 0, bottom: 0 },
     blocks: [{ height: 130 }],
   },
 } as const satisfies Record<string, SkeletonLayout>;

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
@@ -45,7 +46,7 @@ export function SnackBar({ snack, onDismiss, bottom = 0, testID = 'snack-bar' }:
       wrapperStyle={styles.wrapper}
       testID={testID}
     >
-      <AppText size={13.5} colour={theme.palette.text} accessibilityLiveRegion="polite">
+      <AppText size="button" colour={theme.palette.text} accessibilityLiveRegion="polite">
         {snack?.text ?? ''}
       </AppText>
     </Snackbar>
@@ -53,5 +54,5 @@ export function SnackBar({ snack, onDismiss, bottom = 0, testID = 'snack-bar' }:
 }
 
 const styles = StyleSheet.create({
-  wrapper: { paddingHorizontal: 4 },
+  wrapper: { paddingHorizontal: space.nudge },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
@@ -14,18 +15,18 @@ export function StatFigure({ caption, value, unit }: StatFigureProps) {
   const theme = useTheme();
   return (
     <View>
-      <AppText size={11} letterSpacing={1} colour={theme.palette.muted}>
+      <AppText size="label" letterSpacing={1} colour={theme.palette.muted}>
         {caption.toUpperCase()}
       </AppText>
       <AppText
         variant="display"
         numberOfLines={1}
-        size={19}
+        size="heading"
         colour={theme.primary}
         style={styles.value}
       >
         {value}
-        <AppText size={11} colour={theme.palette.muted}>
+        <AppText size="label" colour={theme.palette.muted}>
           {' ' + unit}
         </AppText>
       </AppText>
@@ -34,5 +35,5 @@ export function StatFigure({ caption, value, unit }: StatFigureProps) {
 }
 
 const styles = StyleSheet.create({
-  value: { marginTop: 3 },
+  value: { marginTop: space.tick },
 });

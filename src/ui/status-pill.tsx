@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/theme/colour';
 import { toneTintAlpha } from '@/theme/grounds';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
@@ -35,7 +36,7 @@ export function StatusPill({ label, tone, showDot = false, testID }: StatusPillP
       {showDot ? (
         <View testID="status-pill-dot" style={[styles.dot, { backgroundColor: colour }]} />
       ) : null}
-      <AppText numberOfLines={1} size={11} weight={500} colour={colour} style={styles.label}>
+      <AppText numberOfLines={1} size="label" weight={500} colour={colour} style={styles.label}>
         {label}
       </AppText>
     </View>
@@ -51,9 +52,10 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     borderRadius: 999,
     borderWidth: 1,
-    paddingHorizontal: 9,
-    paddingVertical: 3,
+    paddingHorizontal: space.tag,
+    paddingVertical: space.tick,
   },
   label: { flexShrink: 1 },
+  // The dot and the room after it are the pill's own measure.
   dot: { width: 5, height: 5, borderRadius: 2.5, marginEnd: 5 },
 });

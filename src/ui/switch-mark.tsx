@@ -9,6 +9,9 @@ const offColours = {
   light: { track: '#B2AFB1', thumb: '#FAFAFA' },
 } as const;
 
+const frameWidth = 40;
+const thumbSide = 20;
+
 export interface SwitchMarkProps {
   readonly on: boolean;
   /** Drawn faded while the row takes no taps. */
@@ -46,15 +49,15 @@ export function SwitchMark({ on, faded = false }: SwitchMarkProps) {
 
 const styles = StyleSheet.create({
   // On is towards the end of the reading direction, as on the phone's own switch.
-  frame: { width: 40, height: 20, justifyContent: 'center' },
+  frame: { width: frameWidth, height: thumbSide, justifyContent: 'center' },
   faded: { opacity: 0.5 },
   track: { position: 'absolute', left: 0, right: 0, height: 14, borderRadius: 7 },
   thumb: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    width: thumbSide,
+    height: thumbSide,
+    borderRadius: thumbSide / 2,
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.5)',
   },
-  thumbOn: { marginStart: 20 },
+  thumbOn: { marginStart: frameWidth - thumbSide },
 });

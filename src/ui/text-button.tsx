@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
@@ -35,7 +36,7 @@ export function TextButton({ label, onPress, disabled, quiet, testID }: TextButt
           {label}
         </AppText>
       ) : (
-        <AppText size={12} colour={quiet} style={styles.quiet}>
+        <AppText size="caption" colour={quiet} style={styles.quiet}>
           {label}
         </AppText>
       )}
@@ -46,8 +47,8 @@ export function TextButton({ label, onPress, disabled, quiet, testID }: TextButt
 const styles = StyleSheet.create({
   button: {
     minHeight: 48,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.group,
+    paddingVertical: space.near,
     alignItems: 'center',
     justifyContent: 'center',
   },

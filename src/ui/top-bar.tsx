@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirection } from '@/i18n/context';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
@@ -38,7 +39,7 @@ export function TopBar({
         variant="display"
         numberOfLines={1}
         accessibilityRole="header"
-        size={22}
+        size="title"
         style={styles.title}
       >
         {title}
@@ -65,8 +66,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingStart: 18,
-    paddingEnd: 6,
+    paddingStart: space.page,
+    paddingEnd: space.tight,
   },
   title: { flex: 1 },
 });

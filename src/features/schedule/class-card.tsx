@@ -219,7 +219,7 @@ export const ClassCard = memo(function ClassCard({
           onDismiss={() => close(false)}
           title={text(cardTexts.dialogTitle)}
           message={text(cancelDialogText(dialog.refundable))}
-          messageSize={14}
+          messageSize="body"
           messageHeight={1.5}
           actions={[
             { label: text(cardTexts.keep), onPress: () => close(false) },

@@ -355,7 +355,7 @@ function PasswordHelp({ visible, clubName, onClose }: PasswordHelpProps) {
       visible={visible}
       onDismiss={onClose}
       title={text(t.forgottenPassword)}
-      titleSize={19}
+      titleSize="heading"
       message={text(t.passwordHelp(clubName))}
       messageHeight={1.5}
       actions={[{ label: text(t.gotIt), onPress: onClose, testID: 'signin-password-help-ok' }]}
