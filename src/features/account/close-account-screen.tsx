@@ -8,6 +8,7 @@ import { deleteAccount } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { white } from '@/theme/colour';
 import { errorColour } from '@/theme/palette';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { BusyButton } from '@/ui/busy-button';
@@ -60,13 +61,13 @@ export function CloseAccountScreen() {
     <PageFrame testID="close-account">
       <PageBar title={text(t.title)} testID="close-account" />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <AppText variant="display" size={22}>
+        <AppText variant="display" size="title">
           {text(t.cannotBeUndone)}
         </AppText>
 
-        <SurfaceCard padding={18} style={styles.gap16}>
-          <AppText size={13}>{text(t.whatIsDeleted)}</AppText>
-          <View style={styles.gap8}>
+        <SurfaceCard padding={space.page} style={styles.deletedCard}>
+          <AppText size="small">{text(t.whatIsDeleted)}</AppText>
+          <View style={styles.bullets}>
             <Bullet text={t.deletedContact} />
             <Bullet text={t.deletedHealth} />
             <Bullet text={t.deletedMeasurements} />
@@ -74,21 +75,21 @@ export function CloseAccountScreen() {
           </View>
         </SurfaceCard>
 
-        <SurfaceCard padding={18} style={styles.gap12}>
-          <AppText size={13}>{text(t.whatClubKeeps)}</AppText>
-          <View style={styles.gap8}>
+        <SurfaceCard padding={space.page} style={styles.keptCard}>
+          <AppText size="small">{text(t.whatClubKeeps)}</AppText>
+          <View style={styles.bullets}>
             <Bullet text={t.keptInvoices} />
           </View>
-          <AppText size={12} colour={theme.palette.muted} style={styles.gap6}>
+          <AppText size="caption" colour={theme.palette.muted} style={styles.explanation}>
             {text(t.keptExplanation)}
           </AppText>
         </SurfaceCard>
 
-        <AppText size={12} colour={theme.palette.muted} style={styles.gap12}>
+        <AppText size="caption" colour={theme.palette.muted} style={styles.tabNote}>
           {text(t.tabNote)}
         </AppText>
 
-        <View style={styles.gap24}>
+        <View style={styles.password}>
           <OutlinedField
             label={text(t.passwordLabel)}
             value={password}
@@ -99,7 +100,7 @@ export function CloseAccountScreen() {
             testID="close-account-password"
           />
         </View>
-        <View style={styles.gap12}>
+        <View style={styles.confirmation}>
           <OutlinedField
             label={text(t.confirmLabel)}
             value={confirmation}
@@ -110,12 +111,12 @@ export function CloseAccountScreen() {
         </View>
 
         {error !== null ? (
-          <View style={styles.gap16}>
+          <View style={styles.error}>
             <ErrorPanel message={error} testID="close-account-error" />
           </View>
         ) : null}
 
-        <View style={styles.gap24}>
+        <View style={styles.deleteButton}>
           <BusyButton
             label={text(t.deleteButton)}
             onPress={deleteNow}
@@ -127,7 +128,7 @@ export function CloseAccountScreen() {
             testID="close-account-delete"
           />
         </View>
-        <View style={styles.gap12}>
+        <View style={styles.keepButton}>
           <TextButton
             label={text(t.keepButton)}
             onPress={() => navigation.goBack()}
@@ -146,7 +147,7 @@ function Bullet({ text: line }: { text: Localized }) {
   return (
     <View style={styles.bullet}>
       <View style={[styles.dot, { backgroundColor: theme.palette.muted }]} />
-      <AppText size={12} colour={theme.palette.secondary} style={styles.bulletText}>
+      <AppText size="caption" colour={theme.palette.secondary} style={styles.bulletText}>
         {text(line)}
       </AppText>
     </View>
@@ -154,13 +155,23 @@ function Bullet({ text: line }: { text: Localized }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingLeft: 20, paddingRight: 20, paddingTop: 8, paddingBottom: 32 },
-  bullet: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
-  dot: { width: 3, height: 3, borderRadius: 1.5, marginTop: 6, marginEnd: 8 },
+  list: {
+    paddingLeft: space.sheet,
+    paddingRight: space.sheet,
+    paddingTop: space.near,
+    paddingBottom: space.end,
+  },
+  deletedCard: { marginTop: space.card },
+  keptCard: { marginTop: space.group },
+  bullets: { marginTop: space.near },
+  bullet: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: space.nudge },
+  dot: { width: 3, height: 3, borderRadius: 1.5, marginTop: space.tight, marginEnd: space.near },
   bulletText: { flex: 1 },
-  gap6: { marginTop: 6 },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
-  gap16: { marginTop: 16 },
-  gap24: { marginTop: 24 },
+  explanation: { marginTop: space.tight },
+  tabNote: { marginTop: space.group },
+  password: { marginTop: space.section },
+  confirmation: { marginTop: space.group },
+  error: { marginTop: space.card },
+  deleteButton: { marginTop: space.section },
+  keepButton: { marginTop: space.group },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useDirection } from '@/i18n/context';
+import { space, textSize } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 
@@ -25,7 +26,12 @@ export function prepareOutlinedField(): void {
 }
 
 /** Where the floating label sits, and its sizes resting inside the field and floated on its edge. */
-const label = { restingSize: 13, floatedSize: 10, inset: 16, floatedInset: 12 } as const;
+const label = {
+  restingSize: 'small',
+  floatedSize: 'micro',
+  inset: space.card,
+  floatedInset: space.group,
+} as const;
 
 /**
  * A one-line outlined field whose label rests inside it and floats onto its top edge once the
@@ -67,7 +73,7 @@ export function OutlinedField({
           { backgroundColor: field.fill },
           { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' },
         ]}
-        contentStyle={theme.body({ size: 15 })}
+        contentStyle={theme.body({ size: textSize.lead })}
         textColor={theme.palette.text}
         outlineColor={field.border.normal.colour}
         activeOutlineColor={field.border.focused.colour}
@@ -108,7 +114,7 @@ const styles = StyleSheet.create({
   labelBox: {
     position: 'absolute',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: space.nudge,
     maxWidth: '90%',
   },
   upperHalf: { position: 'absolute', top: 0, start: 0, end: 0, height: '50%' },

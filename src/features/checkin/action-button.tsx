@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { Icon, type IconName } from '@/ui/icon';
@@ -45,6 +46,6 @@ export function ActionButton({
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.near },
   dimmed: { opacity: 0.38 },
 });

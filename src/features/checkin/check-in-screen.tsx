@@ -8,6 +8,7 @@ import type { Member } from '@/model/member';
 import { haptics } from '@/platform/haptics/haptics';
 import { checkIn } from '@/service/calls';
 import { useSession, useSessionApi } from '@/session/context';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { BusyButton } from '@/ui/busy-button';
@@ -71,10 +72,10 @@ function CodeColumn({ member }: { readonly member: Member }) {
   } else if (hasActiveMembership(member)) {
     block = (
       <View style={styles.stretch}>
-        <AppText size={13} height={1.5} colour={theme.palette.secondary} style={styles.centred}>
+        <AppText size="small" height={1.5} colour={theme.palette.secondary} style={styles.centred}>
           {text(t.hint)}
         </AppText>
-        <View style={styles.gap16}>
+        <View style={styles.checkInButton}>
           <BusyButton
             label={text(t.checkInNow)}
             onPress={() => void selfCheckIn()}
@@ -105,19 +106,23 @@ function CodeColumn({ member }: { readonly member: Member }) {
       <AppText
         selectable
         variant="display"
-        size={28}
+        size="headline"
         letterSpacing={3}
-        style={[styles.centred, styles.code, styles.gap20]}
+        style={[styles.centred, styles.code]}
         testID="member-code"
       >
         {member.memberCode}
       </AppText>
-      <AppText size={13} colour={theme.palette.secondary} style={[styles.centred, styles.gap4]}>
+      <AppText size="small" colour={theme.palette.secondary} style={[styles.centred, styles.name]}>
         {member.fullName}
       </AppText>
-      <View style={[styles.stretch, styles.gap24]}>{block}</View>
+      <View style={[styles.stretch, styles.block]}>{block}</View>
       {membership ? (
-        <AppText size={12} colour={theme.palette.muted} style={[styles.centred, styles.gap20]}>
+        <AppText
+          size="caption"
+          colour={theme.palette.muted}
+          style={[styles.centred, styles.validUntil]}
+        >
           {text(t.validUntil(formatDate(membership.endsOn)))}
         </AppText>
       ) : null}
@@ -126,13 +131,18 @@ function CodeColumn({ member }: { readonly member: Member }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+  column: {
+    alignItems: 'center',
+    paddingHorizontal: space.section,
+    paddingTop: space.card,
+    paddingBottom: space.end,
+  },
   stretch: { alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
   // A code of letters and digits reads left to right on every page.
-  code: { writingDirection: 'ltr' },
-  gap4: { marginTop: 4 },
-  gap16: { marginTop: 16 },
-  gap20: { marginTop: 20 },
-  gap24: { marginTop: 24 },
+  code: { marginTop: space.sheet, writingDirection: 'ltr' },
+  name: { marginTop: space.nudge },
+  block: { marginTop: space.section },
+  checkInButton: { marginTop: space.card },
+  validUntil: { marginTop: space.sheet },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CheckInDecision } from '@/model/check-in-decision';
 import { withAlpha } from '@/theme/colour';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { Icon } from '@/ui/icon';
@@ -31,11 +32,11 @@ export function DecisionPanel({ decision }: { readonly decision: CheckInDecision
         size={32}
         colour={ink}
       />
-      <AppText variant="display" size={19} colour={ink} style={styles.centred}>
+      <AppText variant="display" size="heading" colour={ink} style={styles.centred}>
         {decision.message}
       </AppText>
       {decision.warning !== null ? (
-        <AppText size={12} colour={toneColour('warn', theme)} style={styles.centred}>
+        <AppText size="caption" colour={toneColour('warn', theme)} style={styles.centred}>
           {decision.warning}
         </AppText>
       ) : null}
@@ -47,10 +48,10 @@ const styles = StyleSheet.create({
   panel: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    gap: 8,
+    gap: space.near,
     borderWidth: 1,
-    paddingHorizontal: 18,
-    paddingVertical: 18,
+    paddingHorizontal: space.page,
+    paddingVertical: space.page,
   },
   centred: { textAlign: 'center' },
 });

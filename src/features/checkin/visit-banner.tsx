@@ -6,6 +6,7 @@ import { useText } from '@/i18n/context';
 import { haptics } from '@/platform/haptics/haptics';
 import { checkOut } from '@/service/calls';
 import { useSession, useSessionApi } from '@/session/context';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { failureText } from '@/ui/failure-text';
@@ -53,14 +54,14 @@ export function VisitBanner() {
 
   if (club?.accessControl) {
     return (
-      <SurfaceCard padding={14} testID="visit-banner">
+      <SurfaceCard padding={space.panel} testID="visit-banner">
         <View style={styles.row}>
           {since !== null ? (
             <Icon name="check-circle-outline" size={20} colour={toneColour('good', theme)} />
           ) : (
             <Icon name="sensors" size={20} colour={theme.palette.muted} />
           )}
-          <AppText size={13} colour={theme.palette.secondary} style={styles.fill}>
+          <AppText size="small" colour={theme.palette.secondary} style={styles.fill}>
             {since ?? text(t.showAtGate)}
           </AppText>
         </View>
@@ -83,7 +84,7 @@ export function VisitBanner() {
 
   return (
     <View testID="visit-banner" style={styles.column}>
-      <AppText size={12} colour={theme.palette.secondary} style={styles.centred}>
+      <AppText size="caption" colour={theme.palette.secondary} style={styles.centred}>
         {since}
       </AppText>
       <ActionButton
@@ -98,8 +99,8 @@ export function VisitBanner() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.group },
   fill: { flex: 1 },
-  column: { gap: 10 },
+  column: { gap: space.item },
   centred: { textAlign: 'center' },
 });

@@ -7,8 +7,10 @@ import type { Booking } from '@/model/booking';
 import type { ClassSession } from '@/model/class-session';
 import { getMyBookings } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
+import { space } from '@/theme/scale';
 import { ChoiceChip } from '@/ui/choice-chip';
 import { EmptyState } from '@/ui/empty-state';
+import { ListGap } from '@/ui/list-gap';
 import { LoadView } from '@/ui/load-view';
 import { PageFrame } from '@/ui/page-frame';
 import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
@@ -88,7 +90,7 @@ export function MyClassesScreen() {
                 onChange={bookings.reload}
               />
             )}
-            ItemSeparatorComponent={Gap}
+            ItemSeparatorComponent={ListGap}
             ListEmptyComponent={
               <EmptyState
                 icon="event-note"
@@ -108,19 +110,14 @@ export function MyClassesScreen() {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   toggles: {
     flexDirection: 'row',
-    gap: 10,
-    paddingHorizontal: 18,
-    paddingTop: 4,
-    paddingBottom: 6,
+    gap: space.item,
+    paddingHorizontal: space.page,
+    paddingTop: space.nudge,
+    paddingBottom: space.tight,
   },
   list: { flex: 1 },
-  listContent: { padding: 18, flexGrow: 1 },
-  gap: { height: 10 },
+  listContent: { padding: space.page, flexGrow: 1 },
 });

@@ -1,7 +1,9 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useText } from '@/i18n/context';
+import { space } from '@/theme/scale';
 import { EmptyState } from '@/ui/empty-state';
+import { ListGap } from '@/ui/list-gap';
 import { LoadView } from '@/ui/load-view';
 import { PageBar } from '@/ui/page-bar';
 import { PageFrame } from '@/ui/page-frame';
@@ -40,7 +42,7 @@ export function ClubFacilitiesScreen() {
             data={rooms}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item }) => <FacilityCard facility={item} />}
-            ItemSeparatorComponent={Gap}
+            ItemSeparatorComponent={ListGap}
             refreshControl={<PullRefresh {...reloadOnPull(facilities)} />}
             testID="club-facilities-list"
           />
@@ -57,12 +59,7 @@ export function ClubFacilitiesScreen() {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  padded: { padding: 18 },
-  gap: { height: 10 },
+  padded: { padding: space.page },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { bidiIsolate } from '@/format';
 import { useText } from '@/i18n/context';
 import { availableStatus, type Facility } from '@/model/facility';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { StatusPill } from '@/ui/status-pill';
@@ -30,9 +31,9 @@ export function FacilityCard({ facility }: { readonly facility: Facility }) {
   ].filter((fact): fact is string => fact !== null);
 
   return (
-    <SurfaceCard padding={16} testID="facility-card">
+    <SurfaceCard padding={space.card} testID="facility-card">
       <View style={styles.row}>
-        <AppText variant="display" size={19} style={styles.name} testID="facility-name">
+        <AppText variant="display" size="heading" style={styles.name} testID="facility-name">
           {isolated(facility.name)}
         </AppText>
         <StatusPill
@@ -43,22 +44,27 @@ export function FacilityCard({ facility }: { readonly facility: Facility }) {
         />
       </View>
       {facility.description !== '' ? (
-        <AppText size={13} colour={theme.palette.secondary} style={styles.gap6}>
+        <AppText size="small" colour={theme.palette.secondary} style={styles.line}>
           {isolated(facility.description)}
         </AppText>
       ) : null}
       {note !== null ? (
         <AppText
-          size={13}
+          size="small"
           colour={toneColour('warn', theme)}
-          style={styles.gap6}
+          style={styles.line}
           testID="facility-note"
         >
           {isolated(note)}
         </AppText>
       ) : null}
       {facts.length > 0 ? (
-        <AppText size={12} colour={theme.palette.muted} style={styles.gap8} testID="facility-facts">
+        <AppText
+          size="caption"
+          colour={theme.palette.muted}
+          style={styles.facts}
+          testID="facility-facts"
+        >
           {facts.join(' · ')}
         </AppText>
       ) : null}
@@ -67,8 +73,8 @@ export function FacilityCard({ facility }: { readonly facility: Facility }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.group },
   name: { flex: 1 },
-  gap6: { marginTop: 6 },
-  gap8: { marginTop: 8 },
+  line: { marginTop: space.tight },
+  facts: { marginTop: space.near },
 });

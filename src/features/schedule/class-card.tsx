@@ -8,6 +8,7 @@ import { duration, type ClassSession } from '@/model/class-session';
 import { bookSession, cancelBooking, getMyBookings } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { withAlpha } from '@/theme/colour';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppDialog } from '@/ui/app-dialog';
 import { AppText } from '@/ui/app-text';
@@ -160,7 +161,7 @@ export const ClassCard = memo(function ClassCard({
             },
           ]}
         >
-          <AppText numberOfLines={1} size={13.5} weight={500} colour={theme.brandLight}>
+          <AppText numberOfLines={1} size="button" weight={500} colour={theme.brandLight}>
             {text(action === 'wait' ? cardTexts.wait : cardTexts.book)}
           </AppText>
         </View>
@@ -176,22 +177,22 @@ export const ClassCard = memo(function ClassCard({
     >
       <View style={styles.row}>
         <View style={[styles.time, { width: timeWidth * fontScale }]} testID="class-time">
-          <AppText variant="display" size={19} colour={theme.brandLight} style={flow}>
+          <AppText variant="display" size="heading" colour={theme.brandLight} style={flow}>
             {formatClock(session.startsAt)}
           </AppText>
-          <AppText size={11} colour={theme.palette.muted} style={flow}>
+          <AppText size="label" colour={theme.palette.muted} style={flow}>
             {inFlow(formatDuration(duration(session)))}
           </AppText>
         </View>
         <View style={styles.main}>
-          <AppText size={15} weight={500} style={flow}>
+          <AppText size="lead" weight={500} style={flow}>
             {inFlow(session.className)}
           </AppText>
           {/* Two lines at the standard text size: as many more as the text is larger. */}
           <AppText
             numberOfLines={Math.max(2, Math.round(2 * fontScale))}
             ellipsizeMode="tail"
-            size={12}
+            size="caption"
             colour={theme.palette.muted}
             style={[styles.meta, metaFlow]}
             testID="class-meta"
@@ -248,7 +249,7 @@ export function metaLine(session: ClassSession): string {
     .join(noBreak + '· ');
 }
 
-const cardPadding = { start: 16, top: 14, end: 10, bottom: 14 };
+const cardPadding = { start: space.card, top: space.panel, end: space.item, bottom: space.panel };
 
 /** Wide enough for a clock time at the standard text size; it grows with larger text. */
 const timeWidth = 52;
@@ -256,12 +257,12 @@ const timeWidth = 52;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   time: { width: timeWidth },
-  main: { flex: 1, marginStart: 10, marginEnd: 8 },
-  meta: { marginTop: 2 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  main: { flex: 1, marginStart: space.item, marginEnd: space.near },
+  meta: { marginTop: space.hair },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space.tight, marginTop: space.near },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  stackedAction: { alignItems: 'flex-end', marginTop: 4 },
+  stackedAction: { alignItems: 'flex-end', marginTop: space.nudge },
   // The drawn button is smaller than a finger; the target around it is not.
-  bookTarget: { minHeight: 48, justifyContent: 'center', marginEnd: 4 },
-  bookButton: { paddingHorizontal: 14, paddingVertical: 8 },
+  bookTarget: { minHeight: 48, justifyContent: 'center', marginEnd: space.nudge },
+  bookButton: { paddingHorizontal: space.panel, paddingVertical: space.near },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatWeekdayShort } from '@/format';
 import { withAlpha } from '@/theme/colour';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { Touchable } from '@/ui/touchable';
@@ -45,12 +46,17 @@ export function DayStrip({ days, selectedDay, today, onSelect }: DayStripProps) 
               },
             ]}
           >
-            <AppText size={10} weight={600} letterSpacing={0.8} colour={ink ?? theme.palette.muted}>
+            <AppText
+              size="micro"
+              weight={600}
+              letterSpacing={0.8}
+              colour={ink ?? theme.palette.muted}
+            >
               {formatWeekdayShort(day).toUpperCase()}
             </AppText>
             <AppText
               variant="display"
-              size={19}
+              size="heading"
               colour={ink ?? theme.palette.text}
               style={styles.number}
             >
@@ -66,18 +72,18 @@ export function DayStrip({ days, selectedDay, today, onSelect }: DayStripProps) 
 const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingTop: 4,
-    paddingBottom: 12,
+    gap: space.tight,
+    paddingHorizontal: space.group,
+    paddingTop: space.nudge,
+    paddingBottom: space.group,
     borderBottomWidth: 1,
   },
   cell: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 8,
+    paddingVertical: space.near,
     borderWidth: 1,
   },
-  number: { marginTop: 2 },
+  number: { marginTop: space.hair },
 });

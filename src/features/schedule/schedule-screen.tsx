@@ -6,9 +6,11 @@ import { useText } from '@/i18n/context';
 import type { ClassSession } from '@/model/class-session';
 import { getSessions } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
+import { space } from '@/theme/scale';
 import { EmptyState } from '@/ui/empty-state';
 import { ErrorPanel } from '@/ui/error-panel';
 import { failureText } from '@/ui/failure-text';
+import { ListGap } from '@/ui/list-gap';
 import { PageFrame } from '@/ui/page-frame';
 import { PullRefresh, reloadOnPull } from '@/ui/pull-refresh';
 import { Skeleton } from '@/ui/skeletons';
@@ -115,7 +117,7 @@ export function ScheduleScreen() {
           data={daySessions}
           keyExtractor={(s) => s.id}
           renderItem={({ item }) => <ClassCard session={item} showActions onChange={week.reload} />}
-          ItemSeparatorComponent={Gap}
+          ItemSeparatorComponent={ListGap}
           ListEmptyComponent={
             <EmptyState
               icon="event-busy"
@@ -138,13 +140,8 @@ export function ScheduleScreen() {
 // A class card at the usual text size and the gap under it.
 const cardPitch = 131;
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  listContent: { padding: 18, flexGrow: 1 },
-  gap: { height: 10 },
-  error: { padding: 18 },
+  listContent: { padding: space.page, flexGrow: 1 },
+  error: { padding: space.page },
 });
