@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useText } from '@/i18n/context';
 import type { NutritionMeal, NutritionPlan } from '@/model/nutrition-plan';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
@@ -60,7 +61,7 @@ function PlanBody({ onReload: reload }: { onReload: () => void }) {
   } else if (plan.data === null) {
     body = (
       <ScrollView contentContainerStyle={styles.list} refreshControl={refresh}>
-        <View style={styles.emptyGap} />
+        <View style={styles.emptySpacer} />
         <EmptyState
           icon="restaurant"
           title={text(t.emptyTitle)}
@@ -95,16 +96,16 @@ function PlanView({ plan }: { plan: NutritionPlan }) {
   ].filter((target) => target.value !== null);
   return (
     <>
-      <AppText variant="display" size={22} accessibilityRole="header">
+      <AppText variant="display" size="title" accessibilityRole="header">
         {plan.name}
       </AppText>
       {plan.goal !== '' ? (
-        <AppText size={13} colour={theme.palette.secondary} style={styles.gap4}>
+        <AppText size="small" colour={theme.palette.secondary} style={styles.goal}>
           {plan.goal}
         </AppText>
       ) : null}
       {targets.length > 0 ? (
-        <SurfaceCard padding={16} style={styles.gap16} testID="food-plan-targets">
+        <SurfaceCard padding={space.card} style={styles.targetsCard} testID="food-plan-targets">
           <View style={styles.targets}>
             {targets.map((target) => (
               <StatFigure
@@ -117,28 +118,28 @@ function PlanView({ plan }: { plan: NutritionPlan }) {
           </View>
         </SurfaceCard>
       ) : null}
-      <View style={styles.gap22}>
+      <View style={styles.meals}>
         <SectionTitle title={text(t.throughTheDay)} />
       </View>
       {plan.meals.map((meal, index) => (
         <MealCard key={index} meal={meal} testID={`meal-${index}`} />
       ))}
       {plan.notes !== '' ? (
-        <View style={styles.gap12}>
+        <View style={styles.notes}>
           <SectionTitle title={text(t.notes)} />
-          <SurfaceCard padding={16}>
-            <AppText size={13} colour={theme.palette.secondary}>
+          <SurfaceCard padding={space.card}>
+            <AppText size="small" colour={theme.palette.secondary}>
               {plan.notes}
             </AppText>
           </SurfaceCard>
         </View>
       ) : null}
       {plan.trainerName !== null ? (
-        <AppText size={12} colour={theme.palette.muted} style={styles.gap16}>
+        <AppText size="caption" colour={theme.palette.muted} style={styles.byline}>
           {text(t.writtenBy) + plan.trainerName}
         </AppText>
       ) : null}
-      <AppText size={11} height={1.5} colour={theme.palette.muted} style={styles.gap16}>
+      <AppText size="label" height={1.5} colour={theme.palette.muted} style={styles.guidance}>
         {text(t.guidance)}
       </AppText>
     </>
@@ -149,23 +150,23 @@ function MealCard({ meal, testID }: { meal: NutritionMeal; testID: string }) {
   const theme = useTheme();
   const text = useText();
   return (
-    <SurfaceCard padding={16} style={styles.mealGap} testID={testID}>
+    <SurfaceCard padding={space.card} style={styles.meal} testID={testID}>
       <View style={styles.mealRow}>
-        <AppText size={15} style={styles.grow}>
+        <AppText size="lead" style={styles.grow}>
           {meal.meal !== '' ? meal.meal : text(t.meal)}
         </AppText>
         {meal.calories !== null ? (
-          <AppText size={12} colour={theme.palette.muted} testID={`${testID}-calories`}>
+          <AppText size="caption" colour={theme.palette.muted} testID={`${testID}-calories`}>
             {String(meal.calories) + text(t.kcalAfter)}
           </AppText>
         ) : null}
       </View>
       {meal.atTime !== '' ? (
-        <AppText size={11} colour={theme.palette.muted} style={styles.gap2}>
+        <AppText size="label" colour={theme.palette.muted} style={styles.mealTime}>
           {meal.atTime}
         </AppText>
       ) : null}
-      <AppText size={13} colour={theme.palette.secondary} style={styles.gap6}>
+      <AppText size="small" colour={theme.palette.secondary} style={styles.mealDetail}>
         {meal.detail}
       </AppText>
     </SurfaceCard>
@@ -174,16 +175,19 @@ function MealCard({ meal, testID }: { meal: NutritionMeal; testID: string }) {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 18, paddingBottom: 32 },
-  emptyGap: { height: 80 },
+  list: { padding: space.page, paddingBottom: space.end },
+  // How far down the page an empty plan's message stands, its own measure.
+  emptySpacer: { height: 80 },
+  goal: { marginTop: space.nudge },
+  targetsCard: { marginTop: space.card },
   targets: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  mealRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
+  meals: { marginTop: space.block },
+  meal: { marginBottom: space.item },
+  mealRow: { flexDirection: 'row', alignItems: 'baseline', gap: space.item },
   grow: { flex: 1 },
-  mealGap: { marginBottom: 10 },
-  gap2: { marginTop: 2 },
-  gap4: { marginTop: 4 },
-  gap6: { marginTop: 6 },
-  gap12: { marginTop: 12 },
-  gap16: { marginTop: 16 },
-  gap22: { marginTop: 22 },
+  mealTime: { marginTop: space.hair },
+  mealDetail: { marginTop: space.tight },
+  notes: { marginTop: space.group },
+  byline: { marginTop: space.card },
+  guidance: { marginTop: space.card },
 });

@@ -13,6 +13,7 @@ import { availableStatus } from '@/model/facility';
 import type { Occupancy } from '@/model/occupancy';
 import { goalLabel, type Programme, type ProgrammeDay } from '@/model/programme';
 import { useSessionApi } from '@/session/context';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
@@ -149,20 +150,25 @@ function AnnouncementCard({ notice }: { readonly notice: Announcement }) {
   const text = useText();
   return (
     <SurfaceCard
-      padding={16}
+      padding={space.card}
       accent={notice.isPinned ? theme.primary : undefined}
       testID="announcement-card"
     >
       <View style={styles.row}>
-        <AppText variant="display" size={19} style={styles.fill}>
+        <AppText variant="display" size="heading" style={styles.fill}>
           {notice.title}
         </AppText>
         {notice.isPinned ? <StatusPill label={text(t.pinned)} tone="gold" /> : null}
       </View>
-      <AppText size={13} height={1.55} colour={theme.palette.secondary} style={styles.gap6}>
+      <AppText
+        size="small"
+        height={1.55}
+        colour={theme.palette.secondary}
+        style={styles.noticeBody}
+      >
         {notice.body}
       </AppText>
-      <AppText size={11} colour={theme.palette.muted} style={styles.gap8}>
+      <AppText size="label" colour={theme.palette.muted} style={styles.noticeTime}>
         {formatTimeAgo(notice.publishedAt)}
       </AppText>
     </SurfaceCard>
@@ -174,22 +180,22 @@ function OccupancyCard({ occupancy }: { readonly occupancy: Occupancy }) {
   const text = useText();
   const figure = occupancy.isBusy ? toneColour('warn', theme) : theme.brandLight;
   return (
-    <SurfaceCard padding={16} testID="occupancy-card">
+    <SurfaceCard padding={space.card} testID="occupancy-card">
       <View style={styles.baseline}>
-        <AppText variant="display" size={19} style={styles.fill} testID="occupancy-label">
+        <AppText variant="display" size="heading" style={styles.fill} testID="occupancy-label">
           {text(occupancyLabel(occupancy))}
         </AppText>
         {/* Figures keep their order on a right-to-left page. */}
         <View style={styles.figures}>
-          <AppText variant="display" size={19} colour={figure} testID="occupancy-inside">
+          <AppText variant="display" size="heading" colour={figure} testID="occupancy-inside">
             {String(occupancy.inside)}
           </AppText>
-          <AppText size={12} colour={theme.palette.muted}>
+          <AppText size="caption" colour={theme.palette.muted}>
             {' / ' + occupancy.capacity}
           </AppText>
         </View>
       </View>
-      <View style={styles.gap12}>
+      <View style={styles.occupancyBar}>
         <ProgressBar
           fraction={occupancy.percent / 100}
           colour={occupancy.isBusy ? toneColours.warn : undefined}
@@ -215,17 +221,17 @@ function TrainingCard({
   const shown = day.items.slice(0, 3);
   const more = day.items.length - shown.length;
   return (
-    <SurfaceCard padding={16} accent={theme.primary} testID="training-card">
+    <SurfaceCard padding={space.card} accent={theme.primary} testID="training-card">
       <View style={styles.row}>
-        <AppText variant="display" size={19} style={styles.fill}>
+        <AppText variant="display" size="heading" style={styles.fill}>
           {programme.name}
         </AppText>
         <StatusPill label={goalLabel(programme.goal)} tone="gold" />
       </View>
-      <AppText size={12} colour={theme.palette.muted} style={styles.gap4}>
+      <AppText size="caption" colour={theme.palette.muted} style={styles.trainingDay}>
         {inFlow(dayOfWeekName(day.dayOfWeek)) + ' · ' + text(t.exercises(day.items.length))}
       </AppText>
-      <View style={[styles.gap12, styles.items]}>
+      <View style={styles.items}>
         {shown.map((item) => (
           <View key={item.id} style={styles.row}>
             <Icon
@@ -234,21 +240,26 @@ function TrainingCard({
               colour={item.doneToday ? toneColour('good', theme) : theme.palette.muted}
             />
             <AppText
-              size={13}
+              size="small"
               numberOfLines={1}
               colour={item.doneToday ? theme.palette.muted : theme.palette.text}
               style={styles.fill}
             >
               {item.exerciseName}
             </AppText>
-            <AppText size={12} colour={theme.palette.secondary}>
+            <AppText size="caption" colour={theme.palette.secondary}>
               {inFlow(item.sets + ' × ' + item.reps)}
             </AppText>
           </View>
         ))}
       </View>
       {more > 0 ? (
-        <AppText size={12} colour={theme.palette.muted} style={styles.gap8} testID="training-more">
+        <AppText
+          size="caption"
+          colour={theme.palette.muted}
+          style={styles.trainingMore}
+          testID="training-more"
+        >
           {text(t.moreExercises(more))}
         </AppText>
       ) : null}
@@ -260,10 +271,10 @@ function AllOpenCard() {
   const theme = useTheme();
   const text = useText();
   return (
-    <SurfaceCard padding={16} testID="home-all-open">
+    <SurfaceCard padding={space.card} testID="home-all-open">
       <View style={styles.row}>
         <Icon name="check-circle-outline" size={20} colour={toneColour('good', theme)} />
-        <AppText size={13} colour={theme.palette.secondary} style={styles.fill}>
+        <AppText size="small" colour={theme.palette.secondary} style={styles.fill}>
           {text(t.allOpen)}
         </AppText>
       </View>
@@ -272,15 +283,16 @@ function AllOpenCard() {
 }
 
 const styles = StyleSheet.create({
-  sections: { gap: 26 },
-  stack: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  baseline: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
+  sections: { gap: space.wide },
+  stack: { gap: space.item },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.item },
+  baseline: { flexDirection: 'row', alignItems: 'baseline', gap: space.item },
   figures: { flexDirection: 'row', alignItems: 'baseline', direction: 'ltr' },
-  items: { gap: 10 },
   fill: { flex: 1, minWidth: 0 },
-  gap4: { marginTop: 4 },
-  gap6: { marginTop: 6 },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
+  noticeBody: { marginTop: space.tight },
+  noticeTime: { marginTop: space.near },
+  occupancyBar: { marginTop: space.group },
+  trainingDay: { marginTop: space.nudge },
+  items: { marginTop: space.group, gap: space.item },
+  trainingMore: { marginTop: space.near },
 });

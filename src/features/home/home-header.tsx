@@ -7,6 +7,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useText } from '@/i18n/context';
 import type { ClubBrand } from '@/model/club-brand';
 import type { Member } from '@/model/member';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { assetUrl } from '@/ui/asset-url';
@@ -28,13 +29,13 @@ export function HomeHeader({
   const { top } = useSafeAreaInsets();
   const cover = brand ? assetUrl(brand.coverUrl, brand.coverVersion) : null;
   return (
-    <View style={[styles.header, { paddingTop: top + 18 }]} testID="home-header">
+    <View style={[styles.header, { paddingTop: top + space.page }]} testID="home-header">
       {cover !== null ? <Cover key={cover} address={cover} /> : null}
       <View style={styles.words}>
-        <AppText size={12} colour={theme.palette.muted} testID="home-greeting">
+        <AppText size="caption" colour={theme.palette.muted} testID="home-greeting">
           {text(greetingFor(new Date()))}
         </AppText>
-        <AppText variant="display" size={28} numberOfLines={1} testID="home-first-name">
+        <AppText variant="display" size="headline" numberOfLines={1} testID="home-first-name">
           {firstNameOf(member.fullName)}
         </AppText>
       </View>
@@ -91,9 +92,9 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 18,
-    paddingBottom: 22,
-    gap: 12,
+    paddingHorizontal: space.page,
+    paddingBottom: space.block,
+    gap: space.group,
   },
   words: { flex: 1, minWidth: 0 },
   hidden: { opacity: 0 },

@@ -6,6 +6,7 @@ import { VisitBanner } from '@/features/checkin/visit-banner';
 import { formatMoney } from '@/format';
 import { useDirection, useText } from '@/i18n/context';
 import { useSession, useSessionApi } from '@/session/context';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { useFirstLoadSettled } from '@/ui/first-load';
@@ -85,7 +86,7 @@ export function HomeScreen() {
           <VisitBanner />
           {member.tabBalance > 0 ? (
             <SurfaceCard
-              padding={16}
+              padding={space.card}
               onPress={() => openScreen(navigation, client, 'Tab')}
               accessibilityLabel={text(t.yourTab)}
               testID="home-tab-card"
@@ -94,11 +95,11 @@ export function HomeScreen() {
                 <Icon name="local-cafe" size={22} colour={theme.brandLight} />
                 <View style={styles.fill}>
                   <SectionLabel caption={text(t.yourTab)} />
-                  <AppText size={12} colour={theme.palette.muted} style={styles.gap2}>
+                  <AppText size="caption" colour={theme.palette.muted} style={styles.tabLine}>
                     {text(t.tabLine)}
                   </AppText>
                 </View>
-                <AppText variant="display" size={22} colour={theme.brandLight}>
+                <AppText variant="display" size="title" colour={theme.brandLight}>
                   {formatMoney(member.tabBalance)}
                 </AppText>
                 <Icon
@@ -130,11 +131,11 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  column: { paddingHorizontal: 18, gap: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  content: { paddingBottom: space.end },
+  column: { paddingHorizontal: space.page, gap: space.panel },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.group },
   fill: { flex: 1, minWidth: 0 },
-  gap2: { marginTop: 2 },
-  dashboard: { marginTop: 8 },
-  sections: { paddingHorizontal: 18, paddingTop: 18 },
+  tabLine: { marginTop: space.hair },
+  dashboard: { marginTop: space.near },
+  sections: { paddingHorizontal: space.page, paddingTop: space.page },
 });

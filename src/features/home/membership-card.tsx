@@ -7,6 +7,7 @@ import type { ClubBrand } from '@/model/club-brand';
 import type { Member } from '@/model/member';
 import { withAlpha } from '@/theme/colour';
 import { membershipCardColours, membershipCardOffsets } from '@/theme/grounds';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { ClubLogo } from '@/ui/club-logo';
@@ -43,7 +44,7 @@ export function MembershipCard({ member, clubName, brand, onTap }: MembershipCar
 
   const nameMark = (
     <AppText
-      size={10}
+      size="micro"
       weight={600}
       letterSpacing={2.2}
       colour={theme.brandLight}
@@ -100,21 +101,21 @@ export function MembershipCard({ member, clubName, brand, onTap }: MembershipCar
         />
       </View>
 
-      <AppText variant="display" size={28} style={styles.gap22}>
+      <AppText variant="display" size="headline" style={styles.name}>
         {member.fullName}
       </AppText>
       <AppText
-        size={13}
+        size="small"
         letterSpacing={2.4}
         colour={theme.palette.secondary}
-        style={[styles.gap2, styles.code]}
+        style={styles.code}
       >
         {member.memberCode}
       </AppText>
       <View style={[styles.divider, { backgroundColor: edge }]} />
 
       {membership === null ? (
-        <AppText size={12} height={1.5} colour={theme.palette.secondary}>
+        <AppText size="caption" height={1.5} colour={theme.palette.secondary}>
           {text(cardTexts.join)}
         </AppText>
       ) : (
@@ -123,11 +124,11 @@ export function MembershipCard({ member, clubName, brand, onTap }: MembershipCar
             <View key={fact.caption.en} style={styles.fact} testID="membership-fact">
               <SectionLabel caption={text(fact.caption)} />
               <AppText
-                size={13}
+                size="small"
                 weight={500}
                 numberOfLines={1}
                 colour={fact.tone ? toneColour(fact.tone, theme) : undefined}
-                style={styles.gap4}
+                style={styles.factValue}
                 testID="membership-fact-value"
               >
                 {typeof fact.value === 'string' ? fact.value : text(fact.value)}
@@ -142,7 +143,7 @@ export function MembershipCard({ member, clubName, brand, onTap }: MembershipCar
           testID="membership-card-strip"
           style={[styles.strip, { borderRadius: 8 * theme.cornerFactor }]}
         >
-          <AppText size={12} colour={toneColour('warn', theme)}>
+          <AppText size="caption" colour={toneColour('warn', theme)}>
             {text(notice)}
           </AppText>
         </View>
@@ -155,25 +156,28 @@ const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
     overflow: 'hidden',
-    paddingLeft: 20,
-    paddingRight: 20,
-    paddingTop: 18,
-    paddingBottom: 18,
+    paddingLeft: space.sheet,
+    paddingRight: space.sheet,
+    paddingTop: space.page,
+    paddingBottom: space.page,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.group },
   mark: { flex: 1, minWidth: 0 },
-  gap2: { marginTop: 2 },
-  gap4: { marginTop: 4 },
-  gap22: { marginTop: 22 },
+  name: { marginTop: space.block },
   // The member code is letters and digits: it reads left to right on every page.
-  code: { writingDirection: 'ltr' },
-  divider: { height: StyleSheet.hairlineWidth * 2, marginTop: 20, marginBottom: 14 },
-  facts: { flexDirection: 'row', gap: 12 },
+  code: { marginTop: space.hair, writingDirection: 'ltr' },
+  divider: {
+    height: StyleSheet.hairlineWidth * 2,
+    marginTop: space.sheet,
+    marginBottom: space.panel,
+  },
+  facts: { flexDirection: 'row', gap: space.group },
   fact: { flex: 1, minWidth: 0 },
+  factValue: { marginTop: space.nudge },
   strip: {
-    marginTop: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 9,
+    marginTop: space.panel,
+    paddingHorizontal: space.group,
+    paddingVertical: space.tag,
     borderWidth: 1,
     backgroundColor: withAlpha(toneColours.warn, 0.12),
     borderColor: withAlpha(toneColours.warn, 0.3),
