@@ -5,6 +5,7 @@ import { useLanguage, useText } from '@/i18n/context';
 import type { Invoice } from '@/model/invoice';
 import type { Trainer } from '@/model/trainer';
 import type { Visit } from '@/model/visit';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
@@ -23,9 +24,10 @@ import { Hairline } from './detail-row';
 import { invoicePill } from './profile-rules';
 import { profileTexts } from './texts';
 
-const trainerCardPadding = 14;
+const trainerCardPadding = space.panel;
 const trainerCardWidth = 168;
 const maxWidening = 1.5;
+const rowsPadding = { start: space.page, end: space.page, top: space.tight, bottom: space.tight };
 
 /** Coaches, visits and payments; a shimmer stands in until the first load has an outcome. */
 export function ActivityPart({ activity }: { readonly activity: Load<ProfileActivity> }) {
@@ -34,13 +36,13 @@ export function ActivityPart({ activity }: { readonly activity: Load<ProfileActi
     <LoadView
       load={activity}
       loading={
-        <View style={styles.gap24} testID="profile-activity-shimmer">
+        <View style={styles.section} testID="profile-activity-shimmer">
           <ShimmerBlock height={130} />
         </View>
       }
       fallback={text(profileTexts.activityLoadFailed)}
       errorTestID="profile-activity-error"
-      errorStyle={styles.gap24}
+      errorStyle={styles.section}
     >
       {(data) => <Activity activity={data} />}
     </LoadView>
@@ -53,21 +55,21 @@ function Activity({ activity }: { readonly activity: ProfileActivity }) {
   return (
     <View testID="profile-activity">
       {trainers.length > 0 ? (
-        <View style={styles.gap24}>
+        <View style={styles.section}>
           <SectionTitle title={text(profileTexts.coaches)} />
           <TrainerList trainers={trainers} />
         </View>
       ) : null}
-      <View style={styles.gap24}>
+      <View style={styles.section}>
         <SectionTitle title={text(profileTexts.recentVisits)} />
         {visits.length > 0 ? (
-          <SurfaceCard padding={{ start: 18, end: 18, top: 6, bottom: 6 }} testID="profile-visits">
+          <SurfaceCard padding={rowsPadding} testID="profile-visits">
             {visits.map((visit) => (
               <VisitRow key={visit.checkedInAt.getTime()} visit={visit} />
             ))}
           </SurfaceCard>
         ) : (
-          <SurfaceCard padding={18}>
+          <SurfaceCard padding={space.page}>
             <EmptyState
               icon="door-front"
               title={text(profileTexts.noVisits)}
@@ -78,12 +80,9 @@ function Activity({ activity }: { readonly activity: ProfileActivity }) {
         )}
       </View>
       {invoices.length > 0 ? (
-        <View style={styles.gap24}>
+        <View style={styles.section}>
           <SectionTitle title={text(profileTexts.payments)} />
-          <SurfaceCard
-            padding={{ start: 18, end: 18, top: 6, bottom: 6 }}
-            testID="profile-invoices"
-          >
+          <SurfaceCard padding={rowsPadding} testID="profile-invoices">
             {invoices.map((invoice, index) => (
               <InvoiceRow key={index} invoice={invoice} />
             ))}
@@ -133,10 +132,15 @@ export function TrainerCard({
       {/* Fills the card, so the pill stands at its foot. */}
       <View style={{ height: height - 2 * trainerCardPadding - 2 }}>
         <InitialsAvatar name={trainer.fullName} photoUrl={trainer.avatarUrl} diameter={34} />
-        <AppText size={13} weight={500} numberOfLines={lines} style={styles.gap10}>
+        <AppText size="small" weight={500} numberOfLines={lines} style={styles.trainerName}>
           {trainer.fullName}
         </AppText>
-        <AppText size={11} numberOfLines={lines} colour={theme.palette.muted} style={styles.gap2}>
+        <AppText
+          size="label"
+          numberOfLines={lines}
+          colour={theme.palette.muted}
+          style={styles.specialties}
+        >
           {trainer.specialties.slice(0, 2).join(' · ')}
         </AppText>
         <View style={styles.fill} />
@@ -160,15 +164,15 @@ export function VisitRow({ visit }: { readonly visit: Visit }) {
     <View testID="visit-row">
       <View style={styles.row}>
         <View style={styles.fill}>
-          <AppText size={13}>{formatDate(visit.checkedInAt)}</AppText>
-          <AppText size={12} colour={theme.palette.muted}>
+          <AppText size="small">{formatDate(visit.checkedInAt)}</AppText>
+          <AppText size="caption" colour={theme.palette.muted}>
             {times}
           </AppText>
         </View>
         {visit.durationMinutes === null ? (
           <StatusPill label={text(profileTexts.stillIn)} tone="good" showDot />
         ) : (
-          <AppText size={13} colour={theme.brandLight}>
+          <AppText size="small" colour={theme.brandLight}>
             {formatDuration(visit.durationMinutes * 60_000)}
           </AppText>
         )}
@@ -186,8 +190,8 @@ export function InvoiceRow({ invoice }: { readonly invoice: Invoice }) {
     <View testID="invoice-row">
       <View style={styles.row}>
         <View style={styles.fill}>
-          <AppText size={13}>{formatMoney(invoice.total)}</AppText>
-          <AppText size={12} colour={theme.palette.muted}>
+          <AppText size="small">{formatMoney(invoice.total)}</AppText>
+          <AppText size="caption" colour={theme.palette.muted}>
             {formatDate(invoice.issuedOn)}
           </AppText>
         </View>
@@ -203,10 +207,10 @@ export function InvoiceRow({ invoice }: { readonly invoice: Invoice }) {
 }
 
 const styles = StyleSheet.create({
-  gap24: { marginTop: 24 },
-  gap10: { marginTop: 10 },
-  gap2: { marginTop: 2 },
+  section: { marginTop: space.section },
+  trainerName: { marginTop: space.item },
+  specialties: { marginTop: space.hair },
   fill: { flex: 1 },
-  trainers: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11 },
+  trainers: { gap: space.item },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.row },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { StatusPill } from '@/ui/status-pill';
@@ -21,15 +22,15 @@ export function DetailRow({ label, value, note, pill, last = false, testID }: De
   return (
     <View testID={testID}>
       <View style={styles.row}>
-        <AppText size={12} colour={theme.palette.muted} style={styles.label}>
+        <AppText size="caption" colour={theme.palette.muted} style={styles.label}>
           {label}
         </AppText>
         <View style={styles.value}>
-          <AppText size={13} weight={500}>
+          <AppText size="small" weight={500}>
             {value}
           </AppText>
           {note !== undefined ? (
-            <AppText size={12} colour={theme.palette.muted}>
+            <AppText size="caption" colour={theme.palette.muted}>
               {note}
             </AppText>
           ) : null}
@@ -42,7 +43,7 @@ export function DetailRow({ label, value, note, pill, last = false, testID }: De
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.row },
   hairline: { height: 1 },
   label: { width: 104 },
   value: { flex: 1 },

@@ -11,6 +11,7 @@ import type { Member } from '@/model/member';
 import type { Membership } from '@/model/membership';
 import { useSession, useSessionApi } from '@/session/context';
 import { settings } from '@/settings';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { Icon, type IconName } from '@/ui/icon';
@@ -113,7 +114,7 @@ export function ProfileScreen() {
             <ActivityPart activity={activity} />
             <AppText
               variant="display"
-              size={15}
+              size="lead"
               letterSpacing={6}
               colour={theme.palette.muted}
               style={styles.wordmark}
@@ -137,7 +138,7 @@ export function ProfileScreen() {
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
-    <View style={styles.gap24}>
+    <View style={styles.section}>
       <SectionTitle title={title} />
       {children}
     </View>
@@ -154,13 +155,18 @@ function Identity({ member }: { readonly member: Member }) {
     <View style={styles.identity} testID="profile-identity">
       <InitialsAvatar name={member.fullName} photoUrl={member.avatarUrl} diameter={62} />
       <View style={styles.identityText}>
-        <AppText variant="display" size={22}>
+        <AppText variant="display" size="title">
           {member.fullName}
         </AppText>
-        <AppText size={12} letterSpacing={1.6} colour={theme.palette.secondary}>
+        <AppText size="caption" letterSpacing={1.6} colour={theme.palette.secondary}>
           {member.memberCode}
         </AppText>
-        <AppText size={12} colour={theme.palette.muted} style={styles.gap6} testID="profile-since">
+        <AppText
+          size="caption"
+          colour={theme.palette.muted}
+          style={styles.since}
+          testID="profile-since"
+        >
           {since}
         </AppText>
       </View>
@@ -183,6 +189,9 @@ function Chevron() {
   );
 }
 
+/** A tappable row card: the tab and each setting. */
+const rowPadding = { start: space.card, end: space.card, top: space.panel, bottom: space.panel };
+
 function TabCard({ balance }: { readonly balance: number }) {
   const theme = useTheme();
   const text = useText();
@@ -192,7 +201,7 @@ function TabCard({ balance }: { readonly balance: number }) {
   return (
     <Section title={text(t.yourTab)}>
       <SurfaceCard
-        padding={{ start: 16, end: 16, top: 14, bottom: 14 }}
+        padding={rowPadding}
         onPress={() => openScreen(navigation, client, 'Tab')}
         accessibilityLabel={`${text(t.yourTab)}, ${formatMoney(balance)}`}
         testID="profile-tab-card"
@@ -201,13 +210,13 @@ function TabCard({ balance }: { readonly balance: number }) {
           <View style={styles.fill}>
             <AppText
               variant="display"
-              size={22}
+              size="title"
               colour={inCredit ? theme.brandLight : theme.palette.secondary}
               testID="profile-tab-balance"
             >
               {formatMoney(balance)}
             </AppText>
-            <AppText size={12} colour={theme.palette.muted} style={styles.gap2}>
+            <AppText size="caption" colour={theme.palette.muted} style={styles.tabLine}>
               {text(inCredit ? t.useAtCounter : t.topUp)}
             </AppText>
           </View>
@@ -224,15 +233,15 @@ function MembershipDetails({ membership }: { readonly membership: Membership | n
   const language = useLanguage();
   if (membership === null) {
     return (
-      <SurfaceCard padding={18} testID="profile-membership">
-        <AppText size={13} height={1.5} colour={theme.palette.secondary}>
+      <SurfaceCard padding={space.page} testID="profile-membership">
+        <AppText size="small" height={1.5} colour={theme.palette.secondary}>
           {text(t.noMembership)}
         </AppText>
       </SurfaceCard>
     );
   }
   return (
-    <SurfaceCard padding={18} testID="profile-membership">
+    <SurfaceCard padding={space.page} testID="profile-membership">
       <DetailRow
         label={text(t.plan)}
         value={membership.planName}
@@ -287,7 +296,7 @@ function SettingsRows({ onLanguage }: { readonly onLanguage: () => void }) {
         icon="notifications-none"
         label={text(t.notifications)}
         onPress={() => openScreen(navigation, client, 'NotificationChoices')}
-        style={styles.gap8}
+        style={styles.nextSetting}
         testID="settings-notifications"
       />
       <SettingRow
@@ -295,7 +304,7 @@ function SettingsRows({ onLanguage }: { readonly onLanguage: () => void }) {
         label={text(t.closeAccount)}
         colour={error}
         onPress={() => openScreen(navigation, client, 'CloseAccount')}
-        style={styles.gap8}
+        style={styles.nextSetting}
         testID="settings-close-account"
       />
       <SettingRow
@@ -303,7 +312,7 @@ function SettingsRows({ onLanguage }: { readonly onLanguage: () => void }) {
         label={text(t.privacy)}
         onPress={() => void openExternal(settings.privacyPageAddress)}
         end={<Icon name="open-in-new" size={16} colour={theme.palette.muted} />}
-        style={styles.gap10}
+        style={styles.privacy}
         testID="settings-privacy"
       />
     </Section>
@@ -335,7 +344,7 @@ function SettingRow({
   const theme = useTheme();
   return (
     <SurfaceCard
-      padding={{ start: 16, end: 16, top: 14, bottom: 14 }}
+      padding={rowPadding}
       onPress={onPress}
       accessibilityLabel={value === undefined ? label : `${label}, ${value}`}
       style={style}
@@ -343,11 +352,11 @@ function SettingRow({
     >
       <View style={styles.row}>
         <Icon name={icon} size={18} colour={colour ?? theme.palette.secondary} />
-        <AppText size={15} colour={colour} style={styles.settingLabel}>
+        <AppText size="lead" colour={colour} style={styles.settingLabel}>
           {label}
         </AppText>
         {value !== undefined ? (
-          <AppText size={13} colour={theme.palette.secondary} style={styles.settingValue}>
+          <AppText size="small" colour={theme.palette.secondary} style={styles.settingValue}>
             {value}
           </AppText>
         ) : null}
@@ -366,7 +375,7 @@ function ClubCard({ club }: { readonly club: Club }) {
       : text(t.hoursNotSet);
   return (
     <Section title={text(t.yourClub)}>
-      <SurfaceCard padding={18} testID="profile-club">
+      <SurfaceCard padding={space.page} testID="profile-club">
         <DetailRow label={text(t.club)} value={club.name} testID="club-name" />
         {where !== null ? (
           <DetailRow label={text(t.where)} value={where} testID="club-where" />
@@ -387,17 +396,23 @@ function ClubCard({ club }: { readonly club: Club }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingLeft: 18, paddingRight: 18, paddingTop: 8, paddingBottom: 34 },
+  list: {
+    paddingLeft: space.page,
+    paddingRight: space.page,
+    paddingTop: space.near,
+    paddingBottom: space.roomy,
+  },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  section: { marginTop: space.section },
   identity: { flexDirection: 'row', alignItems: 'center' },
+  // The room after the avatar is this row's own measure, as is the wordmark's below.
   identityText: { flex: 1, marginStart: 15 },
-  settingLabel: { flex: 1, marginStart: 12 },
-  settingValue: { marginEnd: 6 },
+  since: { marginTop: space.tight },
+  tabLine: { marginTop: space.hair },
+  nextSetting: { marginTop: space.near },
+  privacy: { marginTop: space.item },
+  settingLabel: { flex: 1, marginStart: space.group },
+  settingValue: { marginEnd: space.tight },
   wordmark: { marginTop: 30, textAlign: 'center' },
-  gap2: { marginTop: 2 },
-  gap6: { marginTop: 6 },
-  gap8: { marginTop: 8 },
-  gap10: { marginTop: 10 },
-  gap24: { marginTop: 24 },
 });

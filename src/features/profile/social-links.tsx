@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useText } from '@/i18n/context';
 import type { ClubBrand } from '@/model/club-brand';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { useFontScale } from '@/ui/font-scale';
@@ -33,7 +34,7 @@ export function SocialLinks({ brand }: { readonly brand: ClubBrand }) {
         return (
           <SurfaceCard
             key={service}
-            padding={{ start: 0, end: 0, top: 12, bottom: 12 }}
+            padding={{ start: 0, end: 0, top: space.group, bottom: space.group }}
             onPress={() => void openExternal(address)}
             accessibilityLabel={name}
             style={[styles.card, { flexBasis: 96 * fontScale }]}
@@ -41,7 +42,7 @@ export function SocialLinks({ brand }: { readonly brand: ClubBrand }) {
           >
             <View style={styles.content}>
               <Icon name={look.icon} size={18} colour={theme.primary} />
-              <AppText size={12} colour={theme.palette.secondary} style={styles.name}>
+              <AppText size="caption" colour={theme.palette.secondary} style={styles.name}>
                 {name}
               </AppText>
             </View>
@@ -54,13 +55,13 @@ export function SocialLinks({ brand }: { readonly brand: ClubBrand }) {
 
 const styles = StyleSheet.create({
   // Three to a row at the standard text size; larger text wraps them onto more rows.
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.near, marginTop: space.item },
   card: { flexGrow: 1, minHeight: 48, justifyContent: 'center' },
   content: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.near,
   },
-  name: { marginStart: 6 },
+  name: { marginStart: space.tight },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { bidiIsolate, formatDate, formatDayMonth } from '@/format';
 import { useText } from '@/i18n/context';
 import type { Measurement, MeasurementSeries } from '@/model/measurement';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { BusyButton } from '@/ui/busy-button';
@@ -120,7 +121,7 @@ function SeriesView({ series, measure, onMeasure }: SeriesViewProps) {
   const drawn = useRowsToDraw(readings.length, Math.ceil(height / readingPitch));
   return (
     <>
-      <SurfaceCard padding={16} testID="progress-summary">
+      <SurfaceCard padding={space.card} testID="progress-summary">
         <SectionLabel caption={text(t.sinceStart)} />
         <View style={styles.columns}>
           {measures.map((m) => {
@@ -128,10 +129,10 @@ function SeriesView({ series, measure, onMeasure }: SeriesViewProps) {
             return (
               <View key={m} style={styles.column} testID={`summary-${m}`}>
                 <SectionLabel caption={text(measureInfo[m].label)} />
-                <AppText variant="display" size={22} numberOfLines={1} style={styles.gap4}>
+                <AppText variant="display" size="title" numberOfLines={1} style={styles.latest}>
                   {isolated(latestText(series.summary, m))}
                 </AppText>
-                <AppText size={12} colour={theme.palette.muted} style={styles.gap2}>
+                <AppText size="caption" colour={theme.palette.muted} style={styles.change}>
                   {change === null ? text(t.notMeasured) : bidiIsolate(change)}
                 </AppText>
               </View>
@@ -140,7 +141,7 @@ function SeriesView({ series, measure, onMeasure }: SeriesViewProps) {
         </View>
       </SurfaceCard>
 
-      <View style={[styles.chips, styles.gap14]}>
+      <View style={styles.chips}>
         {measures.map((m) => (
           <ChoiceChip
             key={m}
@@ -152,11 +153,11 @@ function SeriesView({ series, measure, onMeasure }: SeriesViewProps) {
         ))}
       </View>
 
-      <SurfaceCard padding={16} style={styles.gap14} testID="progress-chart-card">
+      <SurfaceCard padding={space.card} style={styles.chartCard} testID="progress-chart-card">
         <ChartCardBody series={series.series} measure={measure} />
       </SurfaceCard>
 
-      <View style={styles.gap22}>
+      <View style={styles.readingsTitle}>
         <SectionTitle title={text(t.everyReading)} />
       </View>
       {readings
@@ -167,7 +168,7 @@ function SeriesView({ series, measure, onMeasure }: SeriesViewProps) {
           // Keyed by id: when the oldest leaves the window, each row keeps its reading.
           <ReadingRow key={reading.id} reading={reading} testID={`reading-${index}`} />
         ))}
-      <AppText size={11} height={1.5} colour={theme.palette.muted} style={styles.noteGap}>
+      <AppText size="label" height={1.5} colour={theme.palette.muted} style={styles.note}>
         {text(t.note)}
       </AppText>
     </>
@@ -183,7 +184,7 @@ function ChartCardBody({ series, measure }: { series: readonly Measurement[]; me
   if (points.length < 2 || !first || !last) {
     return (
       <View style={styles.needTwo}>
-        <AppText size={13} colour={theme.palette.muted} style={styles.centredText}>
+        <AppText size="small" colour={theme.palette.muted} style={styles.centredText}>
           {text(t.needTwo)}
         </AppText>
       </View>
@@ -195,14 +196,14 @@ function ChartCardBody({ series, measure }: { series: readonly Measurement[]; me
   return (
     <>
       <View style={styles.chartHead}>
-        <AppText size={13} weight={500} style={styles.grow}>
+        <AppText size="small" weight={500} style={styles.grow}>
           {text(measureInfo[measure].label) + text(t.overTime)}
         </AppText>
-        <AppText variant="display" size={19} colour={theme.brandLight} testID="chart-last">
+        <AppText variant="display" size="heading" colour={theme.brandLight} testID="chart-last">
           {bidiIsolate(withUnit(last.value, measure))}
         </AppText>
       </View>
-      <View style={styles.gap12}>
+      <View style={styles.chart}>
         <ProgressChart
           values={values}
           label={
@@ -217,14 +218,14 @@ function ChartCardBody({ series, measure }: { series: readonly Measurement[]; me
         />
       </View>
       {/* Under the chart, which runs left to right in every language, first date on the left. */}
-      <View style={[styles.rangeRow, styles.gap10]}>
-        <AppText size={11} colour={theme.palette.muted} testID="chart-first-date">
+      <View style={styles.rangeRow}>
+        <AppText size="label" colour={theme.palette.muted} testID="chart-first-date">
           {formatDayMonth(first.reading.measuredOn)}
         </AppText>
-        <AppText size={11} colour={theme.palette.muted} testID="chart-range">
+        <AppText size="label" colour={theme.palette.muted} testID="chart-range">
           {bidiIsolate(lo.toFixed(1) + rangeJoiner + withUnit(hi, measure))}
         </AppText>
-        <AppText size={11} colour={theme.palette.muted} testID="chart-last-date">
+        <AppText size="label" colour={theme.palette.muted} testID="chart-last-date">
           {formatDayMonth(last.reading.measuredOn)}
         </AppText>
       </View>
@@ -235,13 +236,13 @@ function ChartCardBody({ series, measure }: { series: readonly Measurement[]; me
 function ReadingRow({ reading, testID }: { reading: Measurement; testID: string }) {
   const theme = useTheme();
   return (
-    <SurfaceCard padding={14} style={styles.rowGap} testID={testID}>
+    <SurfaceCard padding={space.panel} style={styles.reading} testID={testID}>
       <View style={styles.row}>
-        <AppText size={13} colour={theme.palette.secondary} style={styles.grow}>
+        <AppText size="small" colour={theme.palette.secondary} style={styles.grow}>
           {formatDate(reading.measuredOn)}
         </AppText>
         {rowValues(reading).map((value) => (
-          <AppText key={value} size={13} weight={500} style={styles.rowValue}>
+          <AppText key={value} size="small" weight={500} style={styles.rowValue}>
             {bidiIsolate(value)}
           </AppText>
         ))}
@@ -251,25 +252,29 @@ function ReadingRow({ reading, testID }: { reading: Measurement; testID: string 
 }
 
 const styles = StyleSheet.create({
-  padded: { padding: 18 },
+  padded: { padding: space.page },
   centred: { flex: 1, justifyContent: 'center' },
-  list: { padding: 18, paddingBottom: 32 },
-  columns: { flexDirection: 'row', marginTop: 12, gap: 8 },
+  list: { padding: space.page, paddingBottom: space.end },
+  columns: { flexDirection: 'row', marginTop: space.group, gap: space.near },
   column: { flex: 1 },
-  chips: { flexDirection: 'row', gap: 8 },
+  latest: { marginTop: space.nudge },
+  change: { marginTop: space.hair },
+  chips: { flexDirection: 'row', gap: space.near, marginTop: space.panel },
+  chartCard: { marginTop: space.panel },
   needTwo: { height: 170, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   chartHead: { flexDirection: 'row', alignItems: 'center' },
-  rangeRow: { flexDirection: 'row', justifyContent: 'space-between', direction: 'ltr' },
+  chart: { marginTop: space.group },
+  rangeRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: space.item,
+    direction: 'ltr',
+  },
+  readingsTitle: { marginTop: space.block },
+  reading: { marginBottom: space.near },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowValue: { marginStart: 10 },
-  rowGap: { marginBottom: 8 },
+  rowValue: { marginStart: space.item },
   grow: { flex: 1 },
-  gap2: { marginTop: 2 },
-  gap4: { marginTop: 4 },
-  gap10: { marginTop: 10 },
-  gap12: { marginTop: 12 },
-  gap14: { marginTop: 14 },
-  noteGap: { marginTop: 8 },
-  gap22: { marginTop: 22 },
+  note: { marginTop: space.near },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useText } from '@/i18n/context';
 import { recordMeasurement } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { ModalSheet } from '@/ui/bottom-sheet';
@@ -83,10 +84,10 @@ function RecordForm({ onSaved }: { onSaved: () => void }) {
   ];
   return (
     <View>
-      <AppText variant="display" size={22}>
+      <AppText variant="display" size="title">
         {text(t.sheetTitle)}
       </AppText>
-      <AppText size={12} colour={theme.palette.muted} style={styles.gap4}>
+      <AppText size="caption" colour={theme.palette.muted} style={styles.hint}>
         {text(t.sheetHint)}
       </AppText>
       <View style={styles.fields}>
@@ -116,8 +117,8 @@ function RecordForm({ onSaved }: { onSaved: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  gap4: { marginTop: 4 },
-  fields: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  hint: { marginTop: space.nudge },
+  fields: { flexDirection: 'row', gap: space.item, marginTop: space.page },
   field: { flex: 1 },
-  button: { marginTop: 20 },
+  button: { marginTop: space.sheet },
 });
