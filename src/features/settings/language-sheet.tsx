@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLanguageState, useText } from '@/i18n/context';
 import { webDirection } from '@/i18n/direction';
 import { appLanguages, languageNames, type AppLanguage } from '@/i18n/language';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { Icon } from '@/ui/icon';
@@ -78,12 +79,12 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
               backgroundColor: theme.palette.surface,
               borderTopLeftRadius: radius,
               borderTopRightRadius: radius,
-              paddingBottom: 10 + insets.bottom,
+              paddingBottom: space.item + insets.bottom,
               marginTop: insets.top,
             },
           ]}
         >
-          <AppText variant="display" size={22} accessibilityRole="header" style={styles.title}>
+          <AppText variant="display" size="title" accessibilityRole="header" style={styles.title}>
             {text(settingsTexts.language)}
           </AppText>
           {appLanguages.map((choice) => (
@@ -95,7 +96,7 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
               testID={`language-${choice}`}
               style={styles.row}
             >
-              <AppText size={15} weight={400} style={styles.name}>
+              <AppText size="lead" weight={400} style={styles.name}>
                 {languageNames[choice].own}
               </AppText>
               {choice === language ? (
@@ -111,13 +112,13 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
 
 const styles = StyleSheet.create({
   window: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { paddingTop: 14, overflow: 'hidden' },
-  title: { paddingHorizontal: 20, marginBottom: 8 },
+  sheet: { paddingTop: space.panel, overflow: 'hidden' },
+  title: { paddingHorizontal: space.sheet, marginBottom: space.near },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    paddingHorizontal: 20,
+    paddingHorizontal: space.sheet,
   },
   name: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import type { Localized } from '@/i18n/texts';
 import type { NotificationChoices } from '@/model/notification-choices';
 import { saveNotificationChoices } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { LoadView } from '@/ui/load-view';
@@ -97,7 +98,7 @@ export function NotificationChoicesScreen() {
               {notificationKinds.map((kind, index) => (
                 <SurfaceCard
                   key={kind.key}
-                  style={index > 0 ? styles.gap10 : null}
+                  style={index > 0 ? styles.nextKind : null}
                   testID={`notification-${kind.key}`}
                 >
                   {/* The whole row is the switch: one target, announced with its title. */}
@@ -112,10 +113,10 @@ export function NotificationChoicesScreen() {
                     testID={`notification-switch-${kind.key}`}
                   >
                     <View style={styles.texts}>
-                      <AppText size={15} weight={400}>
+                      <AppText size="lead" weight={400}>
                         {text(kind.title)}
                       </AppText>
-                      <AppText size={12} colour={theme.palette.muted} style={styles.gap3}>
+                      <AppText size="caption" colour={theme.palette.muted} style={styles.what}>
                         {text(kind.what)}
                       </AppText>
                     </View>
@@ -123,7 +124,7 @@ export function NotificationChoicesScreen() {
                   </Touchable>
                 </SurfaceCard>
               ))}
-              <AppText size={12} colour={theme.palette.muted} style={styles.gap16}>
+              <AppText size="caption" colour={theme.palette.muted} style={styles.quietHours}>
                 {text(t.quietHours)}
               </AppText>
             </ScrollView>
@@ -135,19 +136,19 @@ export function NotificationChoicesScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  list: { paddingHorizontal: space.sheet, paddingTop: space.group, paddingBottom: space.end },
+  nextKind: { marginTop: space.item },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingStart: 16,
-    paddingEnd: 12,
-    paddingVertical: 8,
+    paddingStart: space.card,
+    paddingEnd: space.group,
+    paddingVertical: space.near,
   },
-  texts: { flex: 1, marginEnd: 12 },
-  gap3: { marginTop: 3 },
-  gap10: { marginTop: 10 },
-  gap16: { marginTop: 16 },
-  error: { padding: 20 },
+  texts: { flex: 1, marginEnd: space.group },
+  what: { marginTop: space.tick },
+  quietHours: { marginTop: space.card },
+  error: { padding: space.sheet },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { formatPhone } from '@/format/phone';
 import { useText } from '@/i18n/context';
 import { useSession, useSessionApi } from '@/session/context';
 import type { ClubSummary } from '@/session/last-club';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppDialog } from '@/ui/app-dialog';
 import { AppText } from '@/ui/app-text';
@@ -103,7 +104,7 @@ export function SignInScreen() {
           <View style={styles.column}>
             <View onLayout={centring.onAbove} testID="signin-form-above">
               <Header club={lastClub} creating={creating} />
-              <View style={styles.gap38} />
+              <View style={styles.formSpacer} />
 
               {creating ? (
                 <>
@@ -120,7 +121,7 @@ export function SignInScreen() {
                     onSubmit={() => clubField.current?.focus()}
                     testID="signin-name"
                   />
-                  <View style={styles.gap14} />
+                  <View style={styles.fieldSpacer} />
                   <LabelledField
                     caption={text(t.clubCaption)}
                     value={clubCode ?? ''}
@@ -135,7 +136,7 @@ export function SignInScreen() {
                     onSubmit={() => contactField.current?.focus()}
                     testID="signin-club"
                   />
-                  <View style={styles.gap14} />
+                  <View style={styles.fieldSpacer} />
                 </>
               ) : null}
 
@@ -154,7 +155,7 @@ export function SignInScreen() {
                 onSubmit={() => passwordField.current?.focus()}
                 testID="signin-contact"
               />
-              <View style={styles.gap14} />
+              <View style={styles.fieldSpacer} />
               <LabelledField
                 caption={text(t.passwordCaption)}
                 value={password}
@@ -170,13 +171,13 @@ export function SignInScreen() {
             </View>
 
             {error !== '' ? (
-              <View style={styles.gap18}>
+              <View style={styles.error}>
                 <ErrorPanel message={error} testID="signin-error" />
               </View>
             ) : null}
 
             <View onLayout={centring.onBelow} testID="signin-form-below">
-              <View style={styles.gap24}>
+              <View style={styles.submit}>
                 <BusyButton
                   label={text(creating ? t.createAccount : t.signIn)}
                   onPress={submit}
@@ -186,7 +187,7 @@ export function SignInScreen() {
               </View>
 
               {!creating ? (
-                <View style={styles.gap6}>
+                <View style={styles.forgotten}>
                   <TextButton
                     label={text(t.forgottenPassword)}
                     quiet={theme.palette.secondary}
@@ -197,7 +198,7 @@ export function SignInScreen() {
                 </View>
               ) : null}
 
-              <View style={styles.gap8}>
+              <View style={styles.switchMode}>
                 <TextButton
                   label={text(creating ? t.switchToSignIn : t.switchToCreate)}
                   onPress={switchMode}
@@ -207,7 +208,7 @@ export function SignInScreen() {
               </View>
 
               <AppText
-                size={12}
+                size="caption"
                 height={1.5}
                 colour={theme.palette.muted}
                 style={styles.note}
@@ -217,7 +218,7 @@ export function SignInScreen() {
               </AppText>
 
               {!creating && lastClub ? (
-                <View style={styles.gap10}>
+                <View style={styles.forgetClub}>
                   <TextButton
                     label={text(t.notClub(lastClub.name))}
                     quiet={theme.palette.muted}
@@ -243,7 +244,7 @@ export function SignInScreen() {
   );
 }
 
-const verticalPadding = 34;
+const verticalPadding = space.roomy;
 
 type Form = 'signIn' | 'create';
 type FormParts = { above: number; below: number };
@@ -301,15 +302,20 @@ function Header({ club, creating }: { club: ClubSummary | null; creating: boolea
           accessibilityLabel={club.name}
           fallback={<BrandBadge side={62} letter={badgeLetter(club.name)} />}
         />
-        <AppText variant="display" size={28} height={1.15} style={[styles.centred, styles.gap16]}>
+        <AppText
+          variant="display"
+          size="headline"
+          height={1.15}
+          style={[styles.centred, styles.clubName]}
+        >
           {club.name}
         </AppText>
         <AppText
-          size={10}
+          size="micro"
           weight={600}
           letterSpacing={2.4}
           colour={theme.palette.muted}
-          style={[styles.centred, styles.gap6]}
+          style={[styles.centred, styles.signInLabel]}
         >
           {text(creating ? t.createAccountHeading : t.memberSignIn)}
         </AppText>
@@ -321,19 +327,19 @@ function Header({ club, creating }: { club: ClubSummary | null; creating: boolea
       <BrandBadge side={62} letter="V" />
       <AppText
         variant="display"
-        size={34}
+        size="hero"
         letterSpacing={10}
         height={1.1}
-        style={[styles.centred, styles.gap18]}
+        style={[styles.centred, styles.wordmark]}
       >
         {text(t.wordmark)}
       </AppText>
       <AppText
-        size={10}
+        size="micro"
         weight={600}
         letterSpacing={2.4}
         colour={theme.palette.muted}
-        style={[styles.centred, styles.gap4]}
+        style={[styles.centred, styles.tagline]}
       >
         {text(t.tagline)}
       </AppText>
@@ -370,20 +376,23 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 26,
+    paddingHorizontal: space.wide,
     paddingVertical: verticalPadding,
   },
   column: { width: '100%', maxWidth: 420 },
   header: { alignItems: 'center' },
   centred: { textAlign: 'center', alignSelf: 'stretch' },
-  note: { marginTop: 26, textAlign: 'center' },
-  gap4: { marginTop: 4 },
-  gap6: { marginTop: 6 },
-  gap8: { marginTop: 8 },
-  gap10: { marginTop: 10 },
-  gap14: { height: 14 },
-  gap16: { marginTop: 16 },
-  gap18: { marginTop: 18 },
-  gap24: { marginTop: 24 },
-  gap38: { height: 38 },
+  clubName: { marginTop: space.card },
+  signInLabel: { marginTop: space.tight },
+  wordmark: { marginTop: space.page },
+  tagline: { marginTop: space.nudge },
+  // The room between the header and the form is this page's own measure.
+  formSpacer: { height: 38 },
+  fieldSpacer: { height: space.panel },
+  error: { marginTop: space.page },
+  submit: { marginTop: space.section },
+  forgotten: { marginTop: space.tight },
+  switchMode: { marginTop: space.near },
+  note: { marginTop: space.wide, textAlign: 'center' },
+  forgetClub: { marginTop: space.item },
 });
