@@ -11,6 +11,7 @@ import type { Detection } from '@/platform/camera/types';
 import { haptics } from '@/platform/haptics/haptics';
 import { getCounterOrder } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { BusyButton } from '@/ui/busy-button';
@@ -173,7 +174,7 @@ function ScanningStage({
         testID="counter-camera"
         unavailable={
           <AppText
-            size={14}
+            size="body"
             height={1.5}
             colour={theme.palette.secondary}
             style={styles.unavailable}
@@ -196,12 +197,12 @@ function ScanningStage({
       />
       <View style={styles.below}>
         {error !== null ? (
-          <View style={styles.errorGap}>
+          <View style={styles.scanError}>
             <ErrorPanel message={error} testID="counter-error" />
           </View>
         ) : null}
         <AppText
-          size={14}
+          size="body"
           colour={theme.palette.secondary}
           style={styles.centredText}
           testID="counter-hint"
@@ -226,28 +227,28 @@ function ConfirmingStage({
   const text = useText();
   return (
     <ScrollView contentContainerStyle={styles.column} testID="counter-confirm">
-      <AppText variant="display" size={28}>
+      <AppText variant="display" size="headline">
         {text(t.confirmTitle)}
       </AppText>
-      <SurfaceCard padding={18} style={styles.gap20} testID="counter-order">
+      <SurfaceCard padding={space.page} style={styles.order} testID="counter-order">
         {order.items.map((item, index) => (
           <View key={index} style={styles.line} testID="counter-order-line">
-            <AppText size={15} style={[styles.lineLabel, styles.figures]}>
+            <AppText size="lead" style={[styles.lineLabel, styles.figures]}>
               {orderLineLabel(item)}
             </AppText>
-            <AppText size={15} colour={theme.palette.secondary} style={styles.figures}>
+            <AppText size="lead" colour={theme.palette.secondary} style={styles.figures}>
               {formatMoney(item.unitPrice * item.quantity)}
             </AppText>
           </View>
         ))}
         <View style={[styles.divider, { backgroundColor: theme.palette.hairline }]} />
         <View style={[styles.line, styles.totalLine]}>
-          <AppText size={12} colour={theme.palette.muted} style={styles.lineLabel}>
+          <AppText size="caption" colour={theme.palette.muted} style={styles.lineLabel}>
             {text(t.total)}
           </AppText>
           <AppText
             variant="display"
-            size={22}
+            size="title"
             colour={theme.brandLight}
             style={styles.figures}
             testID="counter-order-total"
@@ -257,11 +258,11 @@ function ConfirmingStage({
         </View>
       </SurfaceCard>
       {error !== null ? (
-        <View style={styles.gap16}>
+        <View style={styles.payError}>
           <ErrorPanel message={error} testID="counter-error" />
         </View>
       ) : null}
-      <View style={styles.gap24}>
+      <View style={styles.payButton}>
         <BusyButton
           label={payButtonText(formatMoney(order.total))}
           onPress={actions.onPay}
@@ -270,7 +271,7 @@ function ConfirmingStage({
           testID="counter-pay"
         />
       </View>
-      <View style={styles.gap8}>
+      <View style={styles.scanAgain}>
         <TextButton
           label={text(t.scanAgain)}
           onPress={actions.onScanAgain}
@@ -296,35 +297,39 @@ function DoneStage({
   return (
     <ScrollView contentContainerStyle={[styles.column, styles.centred]} testID="counter-done">
       <Icon name="check-circle" size={72} colour={theme.primary} />
-      <AppText variant="display" size={28} style={styles.gap16}>
+      <AppText variant="display" size="headline" style={styles.paidTitle}>
         {text(t.paid)}
       </AppText>
-      <AppText size={15} colour={theme.palette.secondary} style={styles.gap6}>
+      <AppText size="lead" colour={theme.palette.secondary} style={styles.paidAmount}>
         {formatMoney(order?.total ?? 0)}
       </AppText>
       {newBalance !== null ? (
-        <SurfaceCard padding={18} style={[styles.gap24, styles.wide]} testID="counter-new-balance">
+        <SurfaceCard
+          padding={space.page}
+          style={[styles.afterPaid, styles.wide]}
+          testID="counter-new-balance"
+        >
           <View style={styles.line}>
-            <AppText size={12} colour={theme.palette.muted} style={styles.lineLabel}>
+            <AppText size="caption" colour={theme.palette.muted} style={styles.lineLabel}>
               {text(t.leftOnTab)}
             </AppText>
-            <AppText variant="display" size={19} colour={theme.brandLight}>
+            <AppText variant="display" size="heading" colour={theme.brandLight}>
               {formatMoney(newBalance)}
             </AppText>
           </View>
         </SurfaceCard>
       ) : (
         <AppText
-          size={14}
+          size="body"
           height={1.5}
           colour={theme.palette.secondary}
-          style={[styles.gap24, styles.centredText]}
+          style={[styles.afterPaid, styles.centredText]}
           testID="counter-no-balance"
         >
           {text(t.paidWithoutBalance)}
         </AppText>
       )}
-      <View style={[styles.gap24, styles.wide]}>
+      <View style={[styles.doneButton, styles.wide]}>
         <BusyButton
           label={text(t.done)}
           onPress={onDone}
@@ -346,21 +351,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   frame: { width: 220, height: 220, borderWidth: 2 },
-  unavailable: { textAlign: 'center', paddingHorizontal: 32 },
-  below: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
-  errorGap: { marginBottom: 12 },
+  unavailable: { textAlign: 'center', paddingHorizontal: space.end },
+  below: { paddingHorizontal: space.sheet, paddingTop: space.card, paddingBottom: space.section },
+  scanError: { marginBottom: space.group },
   centredText: { textAlign: 'center' },
-  column: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
-  centred: { alignItems: 'center', paddingTop: 48 },
+  column: { paddingHorizontal: space.sheet, paddingTop: space.group, paddingBottom: space.end },
+  centred: { alignItems: 'center', paddingTop: space.clear },
   wide: { alignSelf: 'stretch' },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  lineLabel: { flex: 1, marginEnd: 12 },
-  totalLine: { paddingTop: 10 },
+  order: { marginTop: space.sheet },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.tight },
+  lineLabel: { flex: 1, marginEnd: space.group },
+  totalLine: { paddingTop: space.item },
   figures: { fontVariant: ['tabular-nums'] },
-  divider: { height: 1, marginTop: 8 },
-  gap6: { marginTop: 6 },
-  gap8: { marginTop: 8 },
-  gap16: { marginTop: 16 },
-  gap20: { marginTop: 20 },
-  gap24: { marginTop: 24 },
+  divider: { height: 1, marginTop: space.near },
+  payError: { marginTop: space.card },
+  payButton: { marginTop: space.section },
+  scanAgain: { marginTop: space.near },
+  paidTitle: { marginTop: space.card },
+  paidAmount: { marginTop: space.tight },
+  // The new balance, or the sentence in its place.
+  afterPaid: { marginTop: space.section },
+  doneButton: { marginTop: space.section },
 });

@@ -8,10 +8,12 @@ import type { Localized } from '@/i18n/texts';
 import { isMoneyIn, type TabAccount, type TabEntry } from '@/model/tab-account';
 import { useSession, useSessionApi } from '@/session/context';
 import { withAlpha } from '@/theme/colour';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
 import { Icon } from '@/ui/icon';
+import { ListGap } from '@/ui/list-gap';
 import { openScreen } from '@/ui/load-ahead';
 import { LoadView } from '@/ui/load-view';
 import { PageBar } from '@/ui/page-bar';
@@ -94,10 +96,17 @@ export function TabScreen() {
             data={account.entries}
             keyExtractor={(entry) => entry.id}
             renderItem={({ item }) => <EntryRow entry={item} />}
-            ItemSeparatorComponent={Gap}
+            ItemSeparatorComponent={ListGap}
             ListHeaderComponent={<Header account={account} />}
             ListEmptyComponent={
-              <SurfaceCard padding={{ start: 16, top: 8, end: 16, bottom: 8 }}>
+              <SurfaceCard
+                padding={{
+                  start: space.card,
+                  top: space.near,
+                  end: space.card,
+                  bottom: space.near,
+                }}
+              >
                 <EmptyState
                   icon="local-cafe"
                   title={text(t.emptyTitle)}
@@ -136,24 +145,24 @@ function BalanceCard({ account }: { readonly account: TabAccount }) {
   const text = useText();
   const inCredit = account.balance > 0;
   return (
-    <SurfaceCard accent={theme.primary} padding={20} testID="tab-balance-card">
+    <SurfaceCard accent={theme.primary} padding={space.sheet} testID="tab-balance-card">
       <SectionLabel caption={text(t.onYourTab)} />
       <AppText
         variant="display"
-        size={34}
+        size="hero"
         colour={inCredit ? theme.brandLight : theme.palette.secondary}
         style={styles.balance}
         testID="tab-balance"
       >
         {formatMoney(account.balance)}
       </AppText>
-      <AppText size={13} height={1.45} colour={theme.palette.secondary} style={styles.hint}>
+      <AppText size="small" height={1.45} colour={theme.palette.secondary} style={styles.hint}>
         {text(inCredit ? t.hintInCredit : t.hintEmpty)}
       </AppText>
       {account.lastToppedUpAt !== null ? (
         <View style={styles.topUp} testID="tab-last-top-up">
           <Icon name="schedule" size={14} colour={theme.palette.muted} />
-          <AppText size={12} colour={theme.palette.muted} style={styles.topUpText}>
+          <AppText size="caption" colour={theme.palette.muted} style={styles.topUpText}>
             {text(t.lastToppedUp) + bidiIsolate(formatTimeAgo(account.lastToppedUpAt))}
           </AppText>
         </View>
@@ -167,7 +176,7 @@ function EntryRow({ entry }: { readonly entry: TabEntry }) {
   const text = useText();
   const moneyIn = isMoneyIn(entry);
   return (
-    <SurfaceCard padding={14} testID={`tab-entry-${entry.id}`}>
+    <SurfaceCard padding={space.panel} testID={`tab-entry-${entry.id}`}>
       <View style={styles.row}>
         <View
           style={[
@@ -183,23 +192,23 @@ function EntryRow({ entry }: { readonly entry: TabEntry }) {
           />
         </View>
         <View style={styles.middle}>
-          <AppText size={14} weight={500} numberOfLines={1} ellipsizeMode="tail">
+          <AppText size="body" weight={500} numberOfLines={1} ellipsizeMode="tail">
             {entry.description}
           </AppText>
-          <AppText size={12} colour={theme.palette.muted} numberOfLines={1} style={styles.sub}>
+          <AppText size="caption" colour={theme.palette.muted} numberOfLines={1} style={styles.sub}>
             {text(kindLabel(entry.kind)) + ' · ' + bidiIsolate(formatTimeAgo(entry.createdAt))}
           </AppText>
         </View>
         <View style={styles.end}>
           <AppText
-            size={14}
+            size="body"
             weight={600}
             colour={moneyIn ? theme.brandLight : theme.palette.text}
             style={styles.figure}
           >
             {signedAmount(entry)}
           </AppText>
-          <AppText size={11} colour={theme.palette.muted} style={[styles.figure, styles.sub]}>
+          <AppText size="label" colour={theme.palette.muted} style={[styles.figure, styles.sub]}>
             {formatMoney(entry.balanceAfter)}
           </AppText>
         </View>
@@ -208,19 +217,15 @@ function EntryRow({ entry }: { readonly entry: TabEntry }) {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  listContent: { padding: 18, paddingBottom: 32 },
-  balance: { marginTop: 8 },
-  hint: { marginTop: 8 },
-  topUp: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  topUpText: { marginStart: 6 },
-  activity: { marginTop: 24 },
-  beforeEmpty: { height: 14 },
+  listContent: { padding: space.page, paddingBottom: space.end },
+  balance: { marginTop: space.near },
+  hint: { marginTop: space.near },
+  topUp: { flexDirection: 'row', alignItems: 'center', marginTop: space.group },
+  topUpText: { marginStart: space.tight },
+  activity: { marginTop: space.section },
+  beforeEmpty: { height: space.panel },
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     width: 40,
@@ -229,9 +234,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middle: { flex: 1, marginHorizontal: 12 },
+  middle: { flex: 1, marginHorizontal: space.group },
   end: { alignItems: 'flex-end' },
-  sub: { marginTop: 3 },
+  sub: { marginTop: space.tick },
   figure: { fontVariant: ['tabular-nums'] },
-  gap: { height: 10 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useDirection, useText } from '@/i18n/context';
 import type { ProgrammeItem } from '@/model/programme';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { Icon } from '@/ui/icon';
@@ -30,7 +31,7 @@ export function ExerciseCard({ item, onLog, onWatch }: ExerciseCardProps) {
   ];
   return (
     <SurfaceCard
-      padding={{ start: 14, top: 14, end: 6, bottom: 14 }}
+      padding={{ start: space.panel, top: space.panel, end: space.tight, bottom: space.panel }}
       onPress={onLog}
       accessibilityLabel={item.exerciseName}
       testID={`exercise-${item.id}`}
@@ -44,14 +45,14 @@ export function ExerciseCard({ item, onLog, onWatch }: ExerciseCardProps) {
         />
         <View style={styles.middle}>
           <AppText
-            size={15}
+            size="lead"
             weight={500}
             colour={item.doneToday ? theme.palette.secondary : theme.palette.text}
           >
             {item.exerciseName}
           </AppText>
           <AppText
-            size={12}
+            size="caption"
             colour={theme.palette.muted}
             style={styles.line}
             testID="exercise-line"
@@ -59,7 +60,7 @@ export function ExerciseCard({ item, onLog, onWatch }: ExerciseCardProps) {
             {parts.join(' · ')}
           </AppText>
           {item.notes ? (
-            <AppText size={12} colour={toneColour('warn', theme)} style={styles.line}>
+            <AppText size="caption" colour={toneColour('warn', theme)} style={styles.line}>
               {item.notes}
             </AppText>
           ) : null}
@@ -89,7 +90,7 @@ export function ExerciseCard({ item, onLog, onWatch }: ExerciseCardProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  middle: { flex: 1, marginStart: 12, marginEnd: 4 },
-  line: { marginTop: 3 },
+  middle: { flex: 1, marginStart: space.group, marginEnd: space.nudge },
+  line: { marginTop: space.tick },
   chevron: { width: 48, alignItems: 'center' },
 });

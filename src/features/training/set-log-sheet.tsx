@@ -5,6 +5,7 @@ import { useText } from '@/i18n/context';
 import type { ProgrammeItem } from '@/model/programme';
 import { logSet } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { ModalSheet } from '@/ui/bottom-sheet';
@@ -70,10 +71,10 @@ function SetLogForm({ item, onLogged }: { item: ProgrammeItem; onLogged: () => v
 
   return (
     <View>
-      <AppText variant="display" size={22}>
+      <AppText variant="display" size="title">
         {item.exerciseName}
       </AppText>
-      <AppText size={12} colour={theme.palette.muted} style={styles.gap4}>
+      <AppText size="caption" colour={theme.palette.muted} style={styles.detail}>
         {`${item.muscleGroup} · ${item.equipment}`}
       </AppText>
       {item.instructions ? (
@@ -87,7 +88,7 @@ function SetLogForm({ item, onLogged }: { item: ProgrammeItem; onLogged: () => v
             },
           ]}
         >
-          <AppText size={13} colour={theme.palette.secondary}>
+          <AppText size="small" colour={theme.palette.secondary}>
             {item.instructions}
           </AppText>
         </View>
@@ -134,9 +135,9 @@ function SetLogForm({ item, onLogged }: { item: ProgrammeItem; onLogged: () => v
 }
 
 const styles = StyleSheet.create({
-  gap4: { marginTop: 4 },
-  instructions: { marginTop: 14, padding: 12, borderWidth: 1 },
-  fields: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  detail: { marginTop: space.nudge },
+  instructions: { marginTop: space.panel, padding: space.group, borderWidth: 1 },
+  fields: { flexDirection: 'row', gap: space.item, marginTop: space.page },
   field: { flex: 1 },
-  button: { marginTop: 20 },
+  button: { marginTop: space.sheet },
 });

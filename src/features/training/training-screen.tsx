@@ -12,6 +12,7 @@ import {
   type ProgrammeItem,
 } from '@/model/programme';
 import { useSessionApi } from '@/session/context';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { EmptyState } from '@/ui/empty-state';
@@ -165,25 +166,25 @@ function ProgrammeView({
   const day = programmeDayFor(programme, weekday);
   return (
     <>
-      <SurfaceCard padding={18} accent={theme.primary} testID="programme-card">
+      <SurfaceCard padding={space.page} accent={theme.primary} testID="programme-card">
         <View style={styles.titleRow}>
-          <AppText variant="display" size={22} style={styles.grow}>
+          <AppText variant="display" size="title" style={styles.grow}>
             {programme.name}
           </AppText>
           <StatusPill label={goalLabel(programme.goal)} tone="gold" testID="programme-goal" />
         </View>
         {programme.trainerName !== null ? (
-          <AppText size={12} colour={theme.palette.muted} style={styles.gap6}>
+          <AppText size="caption" colour={theme.palette.muted} style={styles.byline}>
             {text(t.writtenBy) + programme.trainerName}
           </AppText>
         ) : null}
         {programme.notes ? (
-          <AppText size={13} colour={theme.palette.secondary} style={styles.gap8}>
+          <AppText size="small" colour={theme.palette.secondary} style={styles.notes}>
             {programme.notes}
           </AppText>
         ) : null}
       </SurfaceCard>
-      <View style={styles.gap14}>
+      <View style={styles.weekStrip}>
         <WeekStrip
           selected={weekday}
           today={today}
@@ -192,12 +193,12 @@ function ProgrammeView({
         />
       </View>
       {day === null ? (
-        <SurfaceCard style={styles.gap14} testID="rest-day">
+        <SurfaceCard style={styles.restDay} testID="rest-day">
           <EmptyState icon="bedtime" title={text(t.restDay)} message={text(t.restDayMessage)} />
         </SurfaceCard>
       ) : (
         day.items.map((item) => (
-          <View key={item.id} style={styles.gap10}>
+          <View key={item.id} style={styles.exercise}>
             <ExerciseCard item={item} onLog={() => onLog(item)} onWatch={() => onWatch(item)} />
           </View>
         ))
@@ -207,13 +208,15 @@ function ProgrammeView({
 }
 
 const styles = StyleSheet.create({
-  padded: { padding: 18 },
-  list: { padding: 18, paddingBottom: 88 },
+  padded: { padding: space.page },
+  // Room at the end for the progress button that floats over this page.
+  list: { padding: space.page, paddingBottom: 88 },
   centred: { flex: 1, justifyContent: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.item },
   grow: { flex: 1 },
-  gap6: { marginTop: 6 },
-  gap8: { marginTop: 8 },
-  gap10: { marginTop: 10 },
-  gap14: { marginTop: 14 },
+  byline: { marginTop: space.tight },
+  notes: { marginTop: space.near },
+  weekStrip: { marginTop: space.panel },
+  restDay: { marginTop: space.panel },
+  exercise: { marginTop: space.item },
 });

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useText } from '@/i18n/context';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { ModalSheet } from '@/ui/bottom-sheet';
@@ -51,10 +52,10 @@ function PromptBody({
   const look = theme.components.filledButton;
   return (
     <View>
-      <AppText variant="display" size={19}>
+      <AppText variant="display" size="heading">
         {exerciseName}
       </AppText>
-      <AppText size={13} colour={theme.palette.secondary} style={styles.line}>
+      <AppText size="small" colour={theme.palette.secondary} style={styles.line}>
         {text(opensText(place ?? text(t.theVideo)))}
       </AppText>
       <Touchable
@@ -68,7 +69,7 @@ function PromptBody({
         style={[look.container, styles.watch]}
       >
         <Icon name="play-arrow" size={20} colour={theme.onPrimary} />
-        <AppText size={14} weight={600} colour={theme.onPrimary} style={styles.watchLabel}>
+        <AppText size="body" weight={600} colour={theme.onPrimary} style={styles.watchLabel}>
           {text(t.watchButton)}
         </AppText>
       </Touchable>
@@ -80,13 +81,13 @@ function PromptBody({
 }
 
 const styles = StyleSheet.create({
-  line: { marginTop: 8 },
+  line: { marginTop: space.near },
   watch: {
-    marginTop: 20,
+    marginTop: space.sheet,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  watchLabel: { marginStart: 8 },
-  notNow: { marginTop: 6, alignSelf: 'stretch' },
+  watchLabel: { marginStart: space.near },
+  notNow: { marginTop: space.tight, alignSelf: 'stretch' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/theme/colour';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { Touchable } from '@/ui/touchable';
@@ -49,7 +50,7 @@ export function WeekStrip({ selected, today, trainingDays, onSelect }: WeekStrip
             ]}
           >
             <AppText
-              size={13}
+              size="small"
               weight={600}
               colour={
                 isSelected ? theme.brandLight : training ? theme.palette.text : theme.palette.muted
@@ -79,15 +80,15 @@ export function WeekStrip({ selected, today, trainingDays, onSelect }: WeekStrip
 
 const styles = StyleSheet.create({
   // The week reads Monday first at the start edge in every language.
-  strip: { flexDirection: 'row', gap: 6 },
+  strip: { flexDirection: 'row', gap: space.tight },
   cell: {
     flex: 1,
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 9,
-    paddingBottom: 7,
+    paddingTop: space.tag,
+    paddingBottom: space.snug,
     borderWidth: 1,
   },
-  dot: { width: 4, height: 4, borderRadius: 2, marginTop: 4 },
+  dot: { width: 4, height: 4, borderRadius: 2, marginTop: space.nudge },
 });
