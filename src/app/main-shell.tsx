@@ -13,6 +13,7 @@ import { useDirection } from '@/i18n/context';
 import { tabForScreen } from '@/push/open-screen';
 import { useSessionApi } from '@/session/context';
 import { navigationTheme } from '@/theme/navigation-theme';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { setScreenInFront } from '@/ui/show-message';
 
@@ -55,7 +56,7 @@ function ShellLayout({ state, navigation, children }: ShellLayoutProps) {
     <View style={{ flex: 1 }}>
       {children}
       {selected === 'Training' ? (
-        <ProgressButton bottom={tabBarHeight + insets.bottom + 16} />
+        <ProgressButton bottom={tabBarHeight + insets.bottom + space.card} />
       ) : null}
     </View>
   );

@@ -4,6 +4,7 @@ import { Tooltip } from 'react-native-paper';
 
 import { useText } from '@/i18n/context';
 import { useSessionApi } from '@/session/context';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { Icon } from '@/ui/icon';
 import { openScreen } from '@/ui/load-ahead';
@@ -48,7 +49,7 @@ export function ProgressButton({ bottom }: { bottom: number }) {
 
 const styles = StyleSheet.create({
   // The target reaches past the drawn circle; its margin comes off the insets so the circle stays put.
-  layer: { position: 'absolute', end: 16 - (target - side) / 2 },
+  layer: { position: 'absolute', end: space.card - (target - side) / 2 },
   target: { width: target, height: target, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: side,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useDirection, useText } from '@/i18n/context';
 import { webDirection } from '@/i18n/direction';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { EmptyState } from '@/ui/empty-state';
 import { retryText } from '@/ui/error-panel';
@@ -97,5 +98,5 @@ export function FailedPagePanel({ onRetry, onBack }: FailedPagePanelProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },
-  actions: { flexDirection: 'row', gap: 8 },
+  actions: { flexDirection: 'row', gap: space.near },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useText } from '@/i18n/context';
 import { withAlpha } from '@/theme/colour';
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { Icon } from '@/ui/icon';
@@ -69,7 +70,7 @@ export function ShellTabBar({ state, navigation }: BottomTabBarProps) {
               />
               {/* Five labels share the bar's width: they grow to half as large again, no more. */}
               <AppText
-                size={10}
+                size="micro"
                 weight={selected ? 600 : 400}
                 colour={colour}
                 maxFontSizeMultiplier={tabLabelMaxScale}
@@ -87,6 +88,6 @@ export function ShellTabBar({ state, navigation }: BottomTabBarProps) {
 
 const styles = StyleSheet.create({
   row: { height: tabBarHeight - 1, flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  label: { marginTop: 4 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.hair },
+  label: { marginTop: space.nudge },
 });

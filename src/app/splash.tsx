@@ -1,5 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { BrandBadge } from '@/ui/brand-badge';
@@ -14,7 +15,7 @@ export function Splash() {
     <View testID="splash" style={[styles.page, { backgroundColor: theme.palette.page }]}>
       <Animated.View style={[styles.column, pulse]}>
         <BrandBadge side={58} letter="V" />
-        <AppText variant="display" size={19} letterSpacing={7} style={styles.word}>
+        <AppText variant="display" size="heading" letterSpacing={7} style={styles.word}>
           VELMO
         </AppText>
       </Animated.View>
@@ -25,5 +26,5 @@ export function Splash() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  word: { marginTop: 16 },
+  word: { marginTop: space.card },
 });
