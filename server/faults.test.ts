@@ -5,6 +5,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import * as fc from 'fast-check';
+
+import { FaultBook, pathMatcher } from './faults';
 import { BODY_LIMIT, RequestLog } from './request-log';
 import { messageOf, testService, type TestService } from './test-helpers';
 
@@ -88,6 +91,56 @@ describe('injected faults and the request log', () => {
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     });
     assert.equal(r.status, 500);
+  });
+
+  test('"*" stands for any run of characters, and nothing else in a pattern is special', () => {
+    const cases: [string, string, boolean][] = [
+      ['/v1/me', '/v1/me', true],
+      ['/v1/me', '/v1/me/tab', false],
+      ['/v1/*', '/v1/', true],
+      ['/v1/*', '/v1', false],
+      ['*', '/v1/me', true],
+      ['*tab', '/v1/me/tab', true],
+      ['*tab', '/v1/me/tabs', false],
+      ['/v1/me*', '/v1/me', true],
+      ['/a*a', '/a', false],
+      ['/v1/*/*/x', '/v1/a/x', false],
+      ['/v1/*/*/x', '/v1/a//x', true],
+      ['/v1/**/x', '/v1/x', false],
+      ['*aab*', '/xaaab', true],
+      ['*aabaaab*', '/aabaabaaab', true],
+      ['/v1/a.b', '/v1/aXb', false],
+      ['/v1/(me)+[x]?', '/v1/(me)+[x]?', true],
+    ];
+    for (const [pattern, path, matches] of cases) {
+      assert.equal(pathMatcher(pattern)(path), matches, `${pattern} ${path}`);
+    }
+    // As the regular expression it stands for, on short texts where that one is quick.
+    const text = (...units: string[]) =>
+      fc.string({ unit: fc.constantFrom(...units), maxLength: 10 });
+    fc.assert(
+      fc.property(text('a', 'b', '/', '*'), text('a', 'b', '/'), (pattern, path) => {
+        const re = new RegExp(`^${pattern.split('*').join('.*')}$`);
+        return pathMatcher(pattern)(path) === re.test(path);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  test('a pattern of many stars is matched at once, the service answering on', async () => {
+    // Twenty stars on a path of sixty characters, a pattern that fails only at its end: a
+    // backtracking match tries every way of sharing the path among the stars.
+    const book = new FaultBook();
+    book.add({ path: `/v1/${'*a'.repeat(20)}*b`, status: 500 });
+    assert.equal(book.take('GET', `/v1/${'a'.repeat(56)}`), undefined);
+    assert.equal(book.take('GET', `/v1/${'a'.repeat(55)}b`)?.status, 500);
+
+    await fault({ path: `/v1/${'*a'.repeat(20)}*b`, status: 500 });
+    const r = await fetch(`${base}/v1/${'a'.repeat(56)}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    assert.equal(r.status, 404);
+    assert.equal((await me()).status, 200);
   });
 
   test('a delay holds every matching answer back', async () => {

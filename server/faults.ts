@@ -39,14 +39,55 @@ export interface FaultAnswer {
 const HTML_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The upstream server did not answer.</p></body></html>';
 
-function pattern(path: string): RegExp {
-  const escaped = path.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
-  return new RegExp(`^${escaped.join('.*')}$`);
+/** Where `piece` first occurs in `text` at or after `from`, or -1 (Knuth–Morris–Pratt). */
+function finder(piece: string): (text: string, from: number) => number {
+  const fallback = new Array<number>(piece.length).fill(0);
+  for (let i = 1, k = 0; i < piece.length; i++) {
+    while (k > 0 && piece[i] !== piece[k]) k = fallback[k - 1]!;
+    if (piece[i] === piece[k]) k++;
+    fallback[i] = k;
+  }
+  return (text, from) => {
+    if (piece === '') return from;
+    for (let i = from, k = 0; i < text.length; i++) {
+      while (k > 0 && text[i] !== piece[k]) k = fallback[k - 1]!;
+      if (text[i] === piece[k]) k++;
+      if (k === piece.length) return i - k + 1;
+    }
+    return -1;
+  };
+}
+
+/**
+ * A matcher for a path pattern in which "*" stands for any run of characters. It takes time in
+ * proportion to the pattern and the path: each piece between stars is taken at its first place
+ * after the piece before it, which is never wrong, as the stars around it can take up whatever
+ * lies between. (A regular expression of ".*" runs tries every way of sharing the path among
+ * the stars.)
+ */
+export function pathMatcher(pattern: string): (path: string) => boolean {
+  const pieces = pattern.split('*');
+  if (pieces.length === 1) return (path) => path === pattern;
+  const first = pieces[0]!;
+  const last = pieces[pieces.length - 1]!;
+  const middle = pieces
+    .slice(1, -1)
+    .map((piece) => ({ length: piece.length, find: finder(piece) }));
+  return (path) => {
+    if (!path.startsWith(first)) return false;
+    let at = first.length;
+    for (const piece of middle) {
+      const found = piece.find(path, at);
+      if (found === -1) return false;
+      at = found + piece.length;
+    }
+    return path.length - last.length >= at && path.endsWith(last);
+  };
 }
 
 /** Injected failures, matched per route in the order they were added. */
 export class FaultBook {
-  private faults: (Fault & { re: RegExp })[] = [];
+  private faults: (Fault & { matches: (path: string) => boolean })[] = [];
   private nextId = 1;
   private hung = new Set<Socket>();
 
@@ -59,7 +100,7 @@ export class FaultBook {
       id: this.nextId++,
       remaining: times,
       used: 0,
-      re: pattern(rule.path),
+      matches: pathMatcher(rule.path),
     };
     this.faults.push(fault);
     return this.describe(fault);
@@ -69,15 +110,15 @@ export class FaultBook {
     return this.faults.map((f) => this.describe(f));
   }
 
-  private describe(f: Fault & { re: RegExp }): Fault {
-    const { re: _re, ...rest } = f;
+  private describe(f: Fault & { matches: unknown }): Fault {
+    const { matches: _matches, ...rest } = f;
     return { ...rest, remaining: Number.isFinite(f.remaining) ? f.remaining : -1 };
   }
 
   /** The fault for this request, counted as used, or undefined. */
   take(method: string, path: string): Fault | undefined {
     const fault = this.faults.find(
-      (f) => f.remaining > 0 && (!f.method || f.method === method) && f.re.test(path),
+      (f) => f.remaining > 0 && (!f.method || f.method === method) && f.matches(path),
     );
     if (!fault) return undefined;
     fault.remaining -= 1;

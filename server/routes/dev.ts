@@ -200,7 +200,7 @@ export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
           required: ['path'],
           properties: {
             method: { type: 'string' },
-            path: { type: 'string', minLength: 1 },
+            path: { type: 'string', minLength: 1, maxLength: 1024 },
             times: { type: 'integer', minimum: 1 },
             delayMs: { type: 'integer', minimum: 0, maximum: 600000 },
             status: { type: 'integer', minimum: 100, maximum: 599 },
