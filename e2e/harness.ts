@@ -71,7 +71,7 @@ export interface ServiceControls {
   reset(now?: Date): Promise<void>;
   fault(rule: FaultRule): Promise<Fault>;
   clearFaults(): Promise<void>;
-  /** Requests to "/v1" and "/files" since the last reset or clear. */
+  /** Requests to "/v1" and "/files" since the last reset or clear; `clear` clears them as it reads. */
   requests(options?: { clear?: boolean }): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   counterOrder(
@@ -216,7 +216,9 @@ function controls(url: string, service: MemberService): ServiceControls {
       await dev('DELETE', '/faults');
     },
     requests: (options) =>
-      dev<LoggedRequest[]>('GET', `/requests${options?.clear ? '?clear=true' : ''}`),
+      options?.clear
+        ? dev<LoggedRequest[]>('POST', '/requests/clear', {})
+        : dev<LoggedRequest[]>('GET', '/requests'),
     clearRequests: async () => {
       await dev('DELETE', '/requests');
     },

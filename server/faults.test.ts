@@ -244,7 +244,9 @@ describe('injected faults and the request log', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ identifier: 'rebaz@velmo.test', password: 'secret words' }),
     });
-    const log = (await (await fetch(`${base}/__dev/requests?clear=true`)).json()) as any[];
+    const log = (await (
+      await fetch(`${base}/__dev/requests/clear`, { method: 'POST', headers: JSON_TYPE })
+    ).json()) as any[];
     assert.deepEqual(
       log.map((e) => [e.method, e.path, e.status, e.hasBearer]),
       [
@@ -258,6 +260,33 @@ describe('injected faults and the request log', () => {
     assert.equal(JSON.stringify(log).includes('secret words'), false);
     assert.deepEqual(log[2].body, { identifier: 'rebaz@velmo.test', password: '[redacted]' });
     assert.deepEqual(await (await fetch(`${base}/__dev/requests`)).json(), []);
+  });
+
+  test('reading the log changes nothing: it is cleared by a POST with a JSON body', async () => {
+    s.requests.clear();
+    await me();
+    const held = () => s.requests.list().length;
+    assert.equal(held(), 1);
+    // What a page of another site can send without asking.
+    const read = await fetch(`${base}/__dev/requests?clear=true`);
+    assert.equal(read.status, 400);
+    assert.match(
+      messageOf({ status: 400, body: await read.json(), text: '', headers: {} }),
+      /POST/,
+    );
+    const plain = await fetch(`${base}/__dev/requests/clear`, { method: 'POST' });
+    assert.equal(plain.status, 415);
+    assert.equal(held(), 1);
+    const cleared = await fetch(`${base}/__dev/requests/clear`, {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: '{}',
+    });
+    assert.deepEqual(
+      ((await cleared.json()) as { path: string }[]).map((e) => e.path),
+      ['/v1/me'],
+    );
+    assert.equal(held(), 0);
   });
 });
 

@@ -10,7 +10,7 @@ import type { CounterOrderItem } from '../model';
 import type { RequestLog } from '../request-log';
 import { demoAccounts } from '../seed';
 import { counterOrderJson } from '../views';
-import { boolQuery, type RouteContext } from './common';
+import type { RouteContext } from './common';
 
 export interface DevContext extends RouteContext {
   faults: FaultBook;
@@ -235,8 +235,16 @@ export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
   });
 
   app.get('/requests', async (request) => {
+    // A page of another site can send a GET unasked: reading the log changes nothing.
+    if ((request.query as Record<string, unknown>).clear !== undefined) {
+      throw badRequest('The request log is read here; clear it with POST /__dev/requests/clear.');
+    }
+    return requests.list();
+  });
+  /** Clears the log and gives what it held. */
+  app.post('/requests/clear', { schema: { body: { type: ['object', 'null'] } } }, async () => {
     const list = requests.list();
-    if (boolQuery(request, 'clear', false)) requests.clear();
+    requests.clear();
     return list;
   });
   app.delete('/requests', async (_request, reply) => {
