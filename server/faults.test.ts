@@ -288,6 +288,28 @@ describe('injected faults and the request log', () => {
     );
     assert.equal(held(), 0);
   });
+
+  test('a phone’s push token is kept out of the request log, as passwords and tokens are', async () => {
+    const push = 'fcm-token-of-this-phone:APA91b-secret';
+    for (const [method, body] of [
+      ['POST', { token: push, platform: 'android' }],
+      ['DELETE', { token: push }],
+    ] as const) {
+      const r = await fetch(`${base}/v1/me/devices`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, ...JSON_TYPE },
+        body: JSON.stringify(body),
+      });
+      assert.equal(r.status, 204);
+    }
+    const log = s.requests.list();
+    assert.equal(JSON.stringify(log).includes(push), false);
+    const shown = log
+      .filter((e) => e.path === '/v1/me/devices')
+      .map((e) => e.body as { token: string });
+    assert.match(shown[0]!.token, /^\[token [0-9a-f]{12}\]$/);
+    assert.equal(shown[1]!.token, shown[0]!.token, 'the same token shows the same fingerprint');
+  });
 });
 
 describe('robustness', () => {

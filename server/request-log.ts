@@ -17,7 +17,8 @@ export interface LoggedRequest {
   fault: number | null;
 }
 
-const SECRET_KEYS = new Set(['password', 'refreshToken', 'accessToken']);
+// "token" is a phone's push token: whoever holds it can send that phone messages.
+const SECRET_KEYS = new Set(['password', 'refreshToken', 'accessToken', 'token']);
 
 /** The most a body's short form takes once written as JSON. */
 export const BODY_LIMIT = 2048;
