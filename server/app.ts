@@ -22,6 +22,7 @@ import { visitRoutes } from './routes/visits';
 import { accountUserIds, type SeedOptions } from './seed';
 import { serveWebBuild } from './static-files';
 import { MemberStore } from './store';
+import { answerUnreadableRequests } from './unreadable-requests';
 
 /** The demo accounts' password when VELMO_DEMO_PASSWORD is not set. */
 export const DEFAULT_DEMO_PASSWORD = 'velmo-demo-2025';
@@ -101,18 +102,28 @@ export async function buildServer(options: ServerOptions = {}): Promise<MemberSe
   const faults = new FaultBook();
   const requests = new RequestLog();
 
+  let onClientError: ReturnType<typeof answerUnreadableRequests> | undefined;
+  let closing = false;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: MAX_BODY,
     // Types must arrive as the contract says: no turning "2" into 2.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     forceCloseConnections: true,
+    // Both refused by the service itself below, so that their answers are the envelope too.
+    http: { requireHostHeader: false },
+    return503OnClosing: false,
+    clientErrorHandler: (error, socket) => onClientError?.(error, socket),
     // Addresses the router cannot read (bad percent-encoding, over-long parts) still get the envelope.
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       void reply
         .code(error.statusCode ?? 400)
         .send(envelope('invalid_request', 'That address is not one the service can read.'));
     },
+  });
+  onClientError = answerUnreadableRequests(app.server);
+  app.addHook('preClose', async () => {
+    closing = true;
   });
 
   // The app sends "Content-Type: application/json" on every request, with or without a body.
@@ -128,6 +139,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<MemberSe
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    if (closing) {
+      return reply
+        .code(503)
+        .header('Connection', 'close')
+        .send(envelope('unavailable', 'The service is stopping. Try again in a moment.'));
+    }
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      throw new ServiceError(400, 'invalid_request', 'The request has no Host header.');
+    }
     const path = pathOf(request.url);
     const origin = request.headers.origin;
     if (origin && LOOPBACK_ORIGIN.test(origin) && (isApi(path) || isFile(path))) {

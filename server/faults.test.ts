@@ -312,6 +312,106 @@ describe('injected faults and the request log', () => {
   });
 });
 
+describe('answers made outside the routes', () => {
+  let s: TestService;
+  let port: number;
+  before(async () => {
+    s = await testService();
+    await s.app.listen({ host: '127.0.0.1', port: 0 });
+    port = (s.app.server.address() as AddressInfo).port;
+  });
+  after(() => s.close());
+
+  /** Sends raw bytes on a new connection and reads everything until the service closes it. */
+  function exchange(bytes: Buffer | string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1');
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      socket.write(bytes);
+    });
+  }
+
+  /** Status and body of each answer in a connection's bytes. */
+  function answers(text: string): { status: number; body: string }[] {
+    const found: { status: number; body: string }[] = [];
+    let rest = text;
+    while (rest.startsWith('HTTP/1.1 ')) {
+      const end = rest.indexOf('\r\n\r\n');
+      const head = rest.slice(0, end);
+      const length = Number(/\r\ncontent-length: *(\d+)/i.exec(head)?.[1] ?? 0);
+      found.push({
+        status: Number(head.slice(9, 12)),
+        body: rest.slice(end + 4, end + 4 + length),
+      });
+      rest = rest.slice(end + 4 + length);
+    }
+    assert.equal(rest, '', 'nothing but whole answers');
+    return found;
+  }
+
+  test('get the envelope, in the status that says why', async () => {
+    const cases: [string, Buffer | string, number][] = [
+      [
+        'a raw byte outside ASCII in the address',
+        Buffer.concat([
+          Buffer.from('GET /v1/me/counter/'),
+          Buffer.from([0xff]),
+          Buffer.from(' HTTP/1.1\r\nHost: localhost\r\n\r\n'),
+        ]),
+        400,
+      ],
+      ['an address of 100 KB', `GET /v1/${'a'.repeat(100_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 431],
+      ['a header line without a colon', 'GET /v1/me HTTP/1.1\r\nHost: x\r\nNo colon\r\n\r\n', 400],
+      ['a request line that is not HTTP', 'PRI * HTTP/2.0\r\n\r\nSM\r\n\r\n', 400],
+      ['no Host header', 'GET /v1/clubs/citadel HTTP/1.1\r\n\r\n', 400],
+      [
+        'an Expect header it does not know',
+        'GET /v1/me HTTP/1.1\r\nHost: x\r\nExpect: later\r\n\r\n',
+        417,
+      ],
+      ['a tunnel', 'CONNECT example.org:443 HTTP/1.1\r\nHost: example.org:443\r\n\r\n', 405],
+    ];
+    for (const [what, bytes, status] of cases) {
+      const [answer, ...more] = answers(await exchange(bytes));
+      assert.equal(answer?.status, status, what);
+      assert.deepEqual(more, [], what);
+      messageOf({ status, body: JSON.parse(answer!.body), text: answer!.body, headers: {} });
+    }
+  });
+
+  test('a request that arrives while the service stops gets the envelope', async () => {
+    const stopping = await testService();
+    let entered!: () => void;
+    let release!: () => void;
+    const closing = new Promise<void>((resolve) => (entered = resolve));
+    const held = new Promise<void>((resolve) => (release = resolve));
+    stopping.app.addHook('preClose', async () => {
+      entered();
+      await held;
+    });
+    const url = await stopping.app.listen({ host: '127.0.0.1', port: 0 });
+    const closed = stopping.close();
+    await closing;
+    const r = await fetch(`${url}/v1/clubs/citadel`);
+    assert.equal(r.status, 503);
+    assert.equal(r.headers.get('connection'), 'close');
+    messageOf({ status: 503, body: await r.json(), text: '', headers: {} });
+    release();
+    await closed;
+  });
+
+  test('a bad request after a good one on the same connection lets the good answer out whole', async () => {
+    const text = await exchange('GET /v1/clubs/citadel HTTP/1.1\r\nHost: x\r\n\r\nGARBAGE\r\n\r\n');
+    const [good, ...more] = answers(text);
+    assert.equal(good?.status, 200);
+    assert.equal(JSON.parse(good!.body).slug, 'citadel');
+    assert.deepEqual(more, []);
+  });
+});
+
 describe('robustness', () => {
   let s: TestService;
   let token: string;
