@@ -84,6 +84,48 @@ describe('member actions', () => {
       const { code } = await order('tab@velmo.test', { total: 999 });
       assert.equal(((await get('tab', `/v1/me/counter/${code}`)).body as any).total, 999);
     });
+    test('an order that would put money on the tab is refused where it is made, and cannot be paid', async () => {
+      const line = (unitPrice: number, quantity: number) => ({
+        name: 'Water',
+        unitPrice,
+        quantity,
+      });
+      const cases: [Record<string, unknown>, RegExp][] = [
+        [{ items: [line(-1000, 1)] }, /^A price cannot be below zero\.$/],
+        [
+          { items: [line(1000, -2)] },
+          /^Each line of an order is for one or more of its product\.$/,
+        ],
+        [{ items: [line(1000, 0)] }, /one or more/],
+        [{ total: -50_000 }, /^An order’s total cannot be below zero\.$/],
+        [{ items: [line(-25_000, 2)], total: 0 }, /below zero/],
+        [{ total: 2 ** 53 }, /^That amount is larger than the service can keep\.$/],
+        [{ items: [line(1e308, 10)] }, /larger than the service can keep/],
+        [{ items: [line(2 ** 52, 1), line(2 ** 52, 1)] }, /larger than the service can keep/],
+      ];
+      for (const [extra, message] of cases) {
+        const made = await s.call('POST', '/__dev/counter-orders', {
+          body: { member: 'rebaz@velmo.test', ...extra },
+        });
+        assert.equal(made.status, 400, JSON.stringify(extra));
+        assert.match(messageOf(made), message);
+      }
+      assert.equal(s.store.data.counterOrders.length, 0, 'none was kept');
+      // Free things and the largest exact amount are orders still.
+      await order('rebaz@velmo.test', { items: [line(0, 3)] });
+      await order('rebaz@velmo.test', { total: Number.MAX_SAFE_INTEGER });
+
+      // One kept from before the rule, or put in by hand, is not paid either.
+      const { code } = await order('rebaz@velmo.test');
+      s.store.data.counterOrders.find((o) => o.code === code)!.total = -50_000;
+      const paid = await post('rebaz', '/v1/me/counter/pay', { code });
+      assert.equal(paid.status, 409);
+      assert.equal(
+        messageOf(paid),
+        'This order cannot be paid. Ask the counter to ring it up again.',
+      );
+      assert.equal(((await get('rebaz', '/v1/me/tab')).body as any).balance, 25000);
+    });
   });
 
   describe('check-in and check-out', () => {

@@ -1,4 +1,5 @@
 import type { MemberRecord, ServiceData } from '../model';
+import { orderProblem } from '../store/tab';
 import { startOfDay } from '../time';
 import { seedAccounts } from './accounts';
 import { seedClasses } from './classes';
@@ -64,5 +65,10 @@ export function buildSeed(
   seedInvoices(ctx);
   seedTraining(ctx);
   seedProgress(ctx);
+  // Held to the rule the counter's orders are made by.
+  for (const order of data.counterOrders) {
+    const problem = orderProblem(order.items, order.total);
+    if (problem) throw new Error(`seed: counter order ${order.code}: ${problem}`);
+  }
   return data;
 }

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import { conflict, notFound } from '../errors';
+import { badRequest, conflict, notFound } from '../errors';
 import type { CounterOrderItem, CounterOrderRecord, MemberRecord } from '../model';
 import * as view from '../views';
 import type { StoreState } from './state';
@@ -15,6 +15,26 @@ function randomCode(length: number): string {
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
+
+const TOO_LARGE = 'That amount is larger than the service can keep.';
+const amount = (n: number) => Number.isFinite(n) && n >= 0 && n <= Number.MAX_SAFE_INTEGER;
+
+/**
+ * Why an order cannot be rung up, or null. Paying takes its total off the tab, so a total
+ * below zero would put money on it; past the safe range, sums are no longer exact.
+ */
+export function orderProblem(items: readonly CounterOrderItem[], total: number): string | null {
+  for (const item of items) {
+    if (!Number.isInteger(item.quantity) || item.quantity < 1) {
+      return 'Each line of an order is for one or more of its product.';
+    }
+    if (item.unitPrice < 0) return 'A price cannot be below zero.';
+    if (!amount(item.unitPrice * item.quantity)) return TOO_LARGE;
+  }
+  if (total < 0) return 'An order’s total cannot be below zero.';
+  if (!amount(total)) return TOO_LARGE;
+  return null;
+}
 
 export class Tab {
   constructor(private readonly state: StoreState) {}
@@ -42,6 +62,9 @@ export class Tab {
     items: CounterOrderItem[],
     total?: number,
   ): CounterOrderRecord {
+    const sum = total ?? round2(items.reduce((s, i) => s + i.unitPrice * i.quantity, 0));
+    const problem = orderProblem(items, sum);
+    if (problem) throw badRequest(problem, 'invalid_order');
     let code: string;
     do {
       code = `VLM-${randomCode(6)}`;
@@ -51,7 +74,7 @@ export class Tab {
       code,
       clubId,
       items,
-      total: total ?? round2(items.reduce((sum, i) => sum + i.unitPrice * i.quantity, 0)),
+      total: sum,
       status: 'open',
       createdAt: this.state.now(),
       paidAt: null,
@@ -79,6 +102,12 @@ export class Tab {
     const order = this.orderFor(member, code);
     if (order.status === 'paid') {
       throw conflict('order_paid', 'This order has already been paid.');
+    }
+    if (orderProblem(order.items, order.total)) {
+      throw conflict(
+        'invalid_order',
+        'This order cannot be paid. Ask the counter to ring it up again.',
+      );
     }
     if (order.total > member.tabBalance + 1e-9) {
       throw conflict(
