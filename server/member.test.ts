@@ -391,6 +391,43 @@ describe('member actions', () => {
         400,
       );
     });
+
+    test('a member keeps the ten latest phones, each token at most 512 characters', async () => {
+      const register = (who: string, token: string) =>
+        s.call('POST', '/v1/me/devices', {
+          token: tokens[who],
+          body: { token, platform: 'android' },
+        });
+      assert.equal((await register('tab', 'tab-phone')).status, 204);
+      for (let i = 1; i <= 12; i++)
+        assert.equal((await register('rebaz', `phone-${i}`)).status, 204);
+      const rebaz = async () =>
+        ((await s.call('GET', '/__dev/devices')).body as any[])
+          .filter((d) => d.email === 'rebaz@velmo.test')
+          .map((d) => d.token);
+      assert.deepEqual(
+        await rebaz(),
+        Array.from({ length: 10 }, (_, i) => `phone-${i + 3}`),
+      );
+      // Registering again makes a phone the latest.
+      await register('rebaz', 'phone-3');
+      await register('rebaz', 'phone-13');
+      assert.deepEqual(await rebaz(), [
+        ...Array.from({ length: 8 }, (_, i) => `phone-${i + 5}`),
+        'phone-3',
+        'phone-13',
+      ]);
+      const devices = (await s.call('GET', '/__dev/devices')).body as any[];
+      assert.ok(
+        devices.some((d) => d.token === 'tab-phone'),
+        'another member’s phone stays',
+      );
+
+      assert.equal((await register('rebaz', 'x'.repeat(512))).status, 204);
+      const long = await register('rebaz', 'x'.repeat(513));
+      assert.equal(long.status, 400);
+      messageOf(long);
+    });
   });
 
   describe('closing the account', () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bodySchema, memberOf, type RouteContext } from './common';
+import { MAX_DEVICE_TOKEN } from '../store/settings';
 
 export function settingsRoutes(app: FastifyInstance, { store }: RouteContext): void {
   const settings = store.settings;
@@ -23,7 +24,7 @@ export function settingsRoutes(app: FastifyInstance, { store }: RouteContext): v
     '/me/devices',
     {
       schema: bodySchema({
-        token: { type: 'string', minLength: 1, maxLength: 4096 },
+        token: { type: 'string', minLength: 1, maxLength: MAX_DEVICE_TOKEN },
         platform: { type: 'string', enum: ['android', 'ios', 'web'] },
       }),
     },
@@ -36,7 +37,9 @@ export function settingsRoutes(app: FastifyInstance, { store }: RouteContext): v
 
   app.delete(
     '/me/devices',
-    { schema: bodySchema({ token: { type: 'string', minLength: 1, maxLength: 4096 } }) },
+    {
+      schema: bodySchema({ token: { type: 'string', minLength: 1, maxLength: MAX_DEVICE_TOKEN } }),
+    },
     async (request, reply) => {
       const { token } = request.body as { token: string };
       settings.removeDevice(memberOf(store, request), token);

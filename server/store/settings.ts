@@ -7,6 +7,10 @@ import type { StoreState } from './state';
 /** A setting's name as the service writes its own ("classReminders"); never "__proto__". */
 const CHOICE_KEY = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
 const MAX_CHOICES = 32;
+/** A member's phones, old and new; a reinstall brings a new token and may leave the old one. */
+export const MAX_DEVICES = 10;
+/** Messaging tokens run to about 160 characters. */
+export const MAX_DEVICE_TOKEN = 512;
 
 export class Settings {
   constructor(private readonly state: StoreState) {}
@@ -49,6 +53,12 @@ export class Settings {
       platform,
       registeredAt: this.state.now(),
     });
+    // Past the limit the member's oldest registration goes (the list is in registration order).
+    const own = this.data.devices.filter((d) => d.memberId === member.id);
+    if (own.length > MAX_DEVICES) {
+      const gone = new Set(own.slice(0, own.length - MAX_DEVICES));
+      this.data.devices = this.data.devices.filter((d) => !gone.has(d));
+    }
   }
 
   removeDevice(member: MemberRecord, token: string): void {
