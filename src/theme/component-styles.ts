@@ -1,6 +1,10 @@
 import type { TextStyle } from 'react-native';
 
+import { space, textSize } from './scale';
 import type { ComponentStyles, Palette, Radii, TextStyleOptions } from './types';
+
+/** Filled buttons and fields stand 50 tall: their one line and this inset above and below. */
+const tallInset = 15;
 
 /** What the style of each toolkit piece needs from the theme. */
 interface StyleInputs {
@@ -18,7 +22,7 @@ export function componentStylesOf(t: StyleInputs): ComponentStyles {
   return {
     topBar: {
       container: { backgroundColor: palette.page, elevation: 0, shadowOpacity: 0 },
-      title: t.display({ size: 22 }),
+      title: t.display({ size: textSize.title }),
       titleCentred: false,
       iconColour: palette.secondary,
     },
@@ -26,42 +30,42 @@ export function componentStylesOf(t: StyleInputs): ComponentStyles {
     filledButton: {
       container: {
         backgroundColor: t.primary,
-        paddingHorizontal: 22,
-        paddingVertical: 15,
+        paddingHorizontal: space.block,
+        paddingVertical: tallInset,
         borderRadius: radius.small,
         borderWidth: 0,
       },
-      label: t.body({ size: 14, weight: 600, colour: t.onPrimary }),
+      label: t.body({ size: textSize.body, weight: 600, colour: t.onPrimary }),
       iconColour: t.onPrimary,
     },
     outlinedButton: {
       container: {
-        paddingHorizontal: 20,
-        paddingVertical: 14,
+        paddingHorizontal: space.sheet,
+        paddingVertical: space.panel,
         borderRadius: radius.small,
         borderWidth: 1,
         borderColor: palette.strongHairline,
       },
-      label: t.body({ size: 14, weight: 500 }),
+      label: t.body({ size: textSize.body, weight: 500 }),
       iconColour: palette.text,
     },
     textButton: {
-      label: t.body({ size: 13.5, weight: 500, colour: t.brandLight }),
+      label: t.body({ size: textSize.button, weight: 500, colour: t.brandLight }),
       iconColour: t.brandLight,
     },
     field: {
       container: {
         backgroundColor: palette.bar,
-        padding: 15,
+        padding: tallInset,
         borderRadius: radius.small,
         borderWidth: 1,
         borderColor: palette.strongHairline,
       },
       fill: palette.bar,
-      padding: 15,
+      padding: tallInset,
       radius: radius.small,
-      label: t.body({ size: 13, colour: palette.secondary }),
-      hint: t.body({ size: 14, colour: palette.muted }),
+      label: t.body({ size: textSize.small, colour: palette.secondary }),
+      hint: t.body({ size: textSize.body, colour: palette.muted }),
       labelAlign: 'start',
       border: {
         normal: { colour: palette.strongHairline, width: 1 },
@@ -72,7 +76,7 @@ export function componentStylesOf(t: StyleInputs): ComponentStyles {
     },
     snackBar: {
       container: { backgroundColor: palette.raised, borderRadius: radius.small },
-      text: t.body({ size: 13.5 }),
+      text: t.body({ size: textSize.button }),
     },
     bottomSheet: {
       background: {
