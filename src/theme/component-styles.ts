@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import { space, textSize } from './scale';
 import type { ComponentStyles, Palette, Radii, TextStyleOptions } from './types';
 
-/** Filled buttons and fields stand 50 tall: their one line and this inset above and below. */
+/** The inset above and below the one line of a filled button or a field. */
 const tallInset = 15;
 
 /** What the style of each toolkit piece needs from the theme. */
