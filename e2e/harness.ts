@@ -61,6 +61,16 @@ export interface CounterOrder {
   };
 }
 
+export interface SignInRecord {
+  email: string | null;
+  startedAt: string;
+  /** Refresh tokens traded for a new pair. */
+  renewals: number;
+  accessTokens: number;
+  endedAt: string | null;
+  endedBy: 'signed out' | 'reused' | 'expired' | 'account closed' | null;
+}
+
 /** The running member service and its development controls. */
 export interface ServiceControls {
   /** The page origin, for example http://127.0.0.1:41234 (the API is under "/v1"). */
@@ -74,6 +84,8 @@ export interface ServiceControls {
   /** Requests to "/v1" and "/files" since the last reset or clear; `clear` clears them as it reads. */
   requests(options?: { clear?: boolean }): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
+  /** The service's open sign-ins in the order they began, then the latest that ended. */
+  signIns(): Promise<SignInRecord[]>;
   counterOrder(
     member: string,
     options?: { items?: CounterOrder['order']['items']; total?: number },
@@ -222,6 +234,7 @@ function controls(url: string, service: MemberService): ServiceControls {
     clearRequests: async () => {
       await dev('DELETE', '/requests');
     },
+    signIns: () => dev<SignInRecord[]>('GET', '/sign-ins'),
     counterOrder: (member, options = {}) =>
       dev<CounterOrder>('POST', '/counter-orders', { member, ...options }),
     setTokenLifetime: async (seconds) => {

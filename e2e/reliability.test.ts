@@ -1112,6 +1112,17 @@ e2eTest(
       )
       .map((r) => `${r.method} ${r.path}`);
     assert.deepEqual(unretried, [], 'every refused request is sent again and answered');
+    // The service ends a sign-in whose refresh token comes back after its renewal; the app's one
+    // renewal at a time never sends one twice, so its sign-in lives through every expiry.
+    const presented = renewals.map((r) => (r.body as { refreshToken: string }).refreshToken);
+    assert.equal(new Set(presented).size, presented.length, 'no refresh token presented twice');
+    const signIns = await service.signIns();
+    assert.deepEqual(
+      signIns.map((s) => [s.email, s.endedBy]),
+      [[member, null]],
+      'the sign-in was never ended',
+    );
+    assert.ok(signIns[0]!.renewals >= renewals.length);
 
     // The service refuses the next renewal: signed out, the club still remembered.
     await service.fault({

@@ -83,16 +83,16 @@ describe('signing in and tokens', () => {
     assert.notEqual(pair.accessToken, first.accessToken);
     assert.notEqual(pair.refreshToken, first.refreshToken);
     assert.equal((await s.call('GET', '/v1/me', { token: pair.accessToken })).status, 200);
+    const again = await s.call('POST', '/v1/auth/refresh', {
+      body: { refreshToken: pair.refreshToken },
+    });
+    assert.equal(again.status, 200);
 
     const reused = await s.call('POST', '/v1/auth/refresh', {
       body: { refreshToken: first.refreshToken },
     });
     assert.equal(reused.status, 401);
     messageOf(reused);
-    const again = await s.call('POST', '/v1/auth/refresh', {
-      body: { refreshToken: pair.refreshToken },
-    });
-    assert.equal(again.status, 200);
   });
 
   test('logout revokes the refresh token', async () => {
@@ -105,6 +105,76 @@ describe('signing in and tokens', () => {
       body: { refreshToken: pair.refreshToken },
     });
     assert.equal(renewed.status, 401);
+  });
+
+  const renew = (refreshToken: string) =>
+    s.call('POST', '/v1/auth/refresh', { body: { refreshToken } });
+  const meWith = async (accessToken: string) =>
+    (await s.call('GET', '/v1/me', { token: accessToken })).status;
+
+  test('signing out ends that sign-in’s access token too, and no other sign-in', async () => {
+    const phone = await s.signIn('rebaz@velmo.test');
+    const tablet = await s.signIn('rebaz@velmo.test');
+    const out = await s.call('POST', '/v1/auth/logout', {
+      body: { refreshToken: phone.refreshToken },
+    });
+    assert.equal(out.status, 204);
+    assert.equal(await meWith(phone.accessToken), 401);
+    assert.equal((await renew(phone.refreshToken)).status, 401);
+    assert.equal(await meWith(tablet.accessToken), 200);
+    assert.equal((await renew(tablet.refreshToken)).status, 200);
+    // Nothing tells an unknown token from a known one.
+    const unknown = await s.call('POST', '/v1/auth/logout', { body: { refreshToken: 'vrt_x' } });
+    assert.equal(unknown.status, 204);
+  });
+
+  test('a refresh token presented again after its renewal ends the whole sign-in', async () => {
+    // Whoever renews first with a copied token, the member or a thief, the other's next
+    // renewal ends the sign-in for both.
+    const copied = await s.signIn('rebaz@velmo.test');
+    const elsewhere = await s.signIn('rebaz@velmo.test');
+    const first = (await renew(copied.refreshToken)).body as typeof copied;
+    s.advance(1_000);
+    const endedAt = s.store.now().toISOString();
+    const second = await renew(copied.refreshToken);
+    assert.equal(second.status, 401);
+    assert.equal((second.body as { error: { code: string } }).error.code, 'refresh_token_reused');
+    assert.equal(messageOf(second), 'Your session has ended. Please sign in again.');
+    assert.equal(await meWith(first.accessToken), 401);
+    assert.equal(await meWith(copied.accessToken), 401);
+    assert.equal((await renew(first.refreshToken)).status, 401);
+    assert.equal(await meWith(elsewhere.accessToken), 200, 'another sign-in goes on');
+    const view = (await s.call('GET', '/__dev/sign-ins')).body as any[];
+    assert.deepEqual(
+      view.map((v) => [v.email, v.endedBy, v.renewals, v.endedAt]),
+      [
+        ['rebaz@velmo.test', null, 0, null],
+        ['rebaz@velmo.test', 'reused', 1, endedAt],
+      ],
+    );
+  });
+
+  test('tokens past their time are dropped, and renewals keep only the latest few', async () => {
+    const held = () => s.store.accounts.tokens.held();
+    let pair = await s.signIn('rebaz@velmo.test');
+    await s.signIn('tab@velmo.test');
+    for (let i = 0; i < 1000; i++) {
+      const answer = await renew(pair.refreshToken);
+      assert.equal(answer.status, 200);
+      pair = answer.body as typeof pair;
+    }
+    // Each sign-in's newest three access tokens answer: its latest and the two before it.
+    assert.deepEqual(held(), { signIns: 2, accessTokens: 4 });
+    assert.equal(await meWith(pair.accessToken), 200);
+
+    s.advance(61_000);
+    await s.signIn('visit@velmo.test');
+    assert.deepEqual(held(), { signIns: 3, accessTokens: 1 });
+    // Refresh tokens last thirty days from their renewal.
+    s.advance(30 * 24 * 3600_000);
+    await s.signIn('visit@velmo.test');
+    assert.deepEqual(held(), { signIns: 1, accessTokens: 1 });
+    assert.equal((await renew(pair.refreshToken)).status, 401);
   });
 
   test('a reset signs everyone out', async () => {

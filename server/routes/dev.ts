@@ -252,6 +252,14 @@ export function devRoutes(app: FastifyInstance, ctx: DevContext): void {
     return reply.code(204).send();
   });
 
+  app.get('/sign-ins', async () =>
+    store.accounts.signIns().map((s) => ({
+      ...s,
+      startedAt: s.startedAt.toISOString(),
+      endedAt: s.endedAt?.toISOString() ?? null,
+    })),
+  );
+
   app.get('/devices', async () =>
     store.data.devices.map((d) => ({
       token: d.token,

@@ -4,17 +4,13 @@ import { ServiceError, badRequest, conflict, forbidden, notFound } from '../erro
 import type { MemberRecord, UserRecord } from '../model';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
 import { DAY, startOfDay } from '../time';
+import { Tokens, type SignInView } from '../tokens';
 import * as view from '../views';
 import type { Classes } from './classes';
 import type { StoreState } from './state';
 import type { Visits } from './visits';
 
 // Sign-in, registration, tokens, the member's own record and closing the account.
-
-interface Grant {
-  userId: string;
-  expiresAt: number;
-}
 
 const UNAUTHORIZED = 'Please sign in to continue.';
 
@@ -39,18 +35,13 @@ export function normalizePhone(text: string): string {
   return digits;
 }
 
-function newToken(prefix: string): string {
-  return `${prefix}_${randomBytes(32).toString('base64url')}`;
-}
-
 /** A short, one-way name for a token, safe to show in logs and to compare in tests. */
 export function tokenFingerprint(token: string): string {
   return createHash('sha256').update(token).digest('hex').slice(0, 12);
 }
 
 export class Accounts {
-  private access = new Map<string, Grant>();
-  private refresh = new Map<string, Grant>();
+  readonly tokens: Tokens;
   accessTokenSeconds: number;
 
   constructor(
@@ -61,12 +52,12 @@ export class Accounts {
     private readonly refreshTokenDays: number,
   ) {
     this.accessTokenSeconds = defaultAccessSeconds;
+    this.tokens = new Tokens(() => state.now().getTime());
   }
 
   /** Every token is revoked and the access lifetime returns to its setting. */
   reset(): void {
-    this.access.clear();
-    this.refresh.clear();
+    this.tokens.clear();
     this.accessTokenSeconds = this.defaultAccessSeconds;
   }
 
@@ -90,18 +81,14 @@ export class Accounts {
     return this.state.data.members.find((m) => m.id === ref || m.memberCode === ref);
   }
 
+  private answer(pair: { accessToken: string; refreshToken: string }) {
+    return { ...pair, tokenType: 'Bearer', expiresIn: this.accessTokenSeconds };
+  }
+
   private issueTokens(userId: string) {
-    const now = this.state.now().getTime();
-    const accessToken = newToken('vat');
-    const refreshToken = newToken('vrt');
-    this.access.set(accessToken, { userId, expiresAt: now + this.accessTokenSeconds * 1000 });
-    this.refresh.set(refreshToken, { userId, expiresAt: now + this.refreshTokenDays * DAY });
-    return {
-      accessToken,
-      refreshToken,
-      tokenType: 'Bearer',
-      expiresIn: this.accessTokenSeconds,
-    };
+    return this.answer(
+      this.tokens.start(userId, this.accessTokenSeconds * 1000, this.refreshTokenDays * DAY),
+    );
   }
 
   async login(identifier: string, password: string) {
@@ -223,26 +210,38 @@ export class Accounts {
     return this.issueTokens(userId);
   }
 
-  /** Trades a refresh token for a new pair; the old one stops working at once. */
+  /**
+   * Trades a refresh token for a new pair; the old one stops working at once, and presenting it
+   * again ends the whole sign-in.
+   */
   refreshTokens(refreshToken: string) {
-    const grant = this.refresh.get(refreshToken);
-    this.refresh.delete(refreshToken);
-    if (
-      !grant ||
-      grant.expiresAt <= this.state.now().getTime() ||
-      !this.state.userById(grant.userId)
-    ) {
+    const renewal = this.tokens.renew(
+      refreshToken,
+      this.accessTokenSeconds * 1000,
+      this.refreshTokenDays * DAY,
+      (id) => this.state.userById(id) !== undefined,
+    );
+    if ('refused' in renewal) {
       throw new ServiceError(
         401,
-        'invalid_refresh_token',
+        renewal.refused === 'reused' ? 'refresh_token_reused' : 'invalid_refresh_token',
         'Your session has ended. Please sign in again.',
       );
     }
-    return this.issueTokens(grant.userId);
+    return this.answer(renewal.pair);
   }
 
+  /** Ends the sign-in of this refresh token: its access tokens stop answering too. */
   logout(refreshToken: string): void {
-    this.refresh.delete(refreshToken);
+    this.tokens.signOut(refreshToken);
+  }
+
+  /** Every sign-in still open and the latest that ended, with the member's email. */
+  signIns(): (Omit<SignInView, 'userId'> & { email: string | null })[] {
+    return this.tokens.views().map(({ userId, ...rest }) => ({
+      email: this.state.userById(userId)?.email ?? null,
+      ...rest,
+    }));
   }
 
   setAccessTokenSeconds(seconds: number): void {
@@ -253,17 +252,16 @@ export class Accounts {
   authenticate(header: string | undefined): UserRecord {
     const match = header === undefined ? null : /^Bearer\s+(\S+)\s*$/i.exec(header);
     if (!match) throw new ServiceError(401, 'unauthorized', UNAUTHORIZED);
-    const grant = this.access.get(match[1]!);
-    if (!grant) throw new ServiceError(401, 'unauthorized', UNAUTHORIZED);
-    if (grant.expiresAt <= this.state.now().getTime()) {
-      this.access.delete(match[1]!);
+    const userId = this.tokens.userOf(match[1]!);
+    if (userId === 'unknown') throw new ServiceError(401, 'unauthorized', UNAUTHORIZED);
+    if (userId === 'expired') {
       throw new ServiceError(
         401,
         'token_expired',
         'Your session has expired. Please sign in again.',
       );
     }
-    const user = this.state.userById(grant.userId);
+    const user = this.state.userById(userId);
     if (!user) throw new ServiceError(401, 'unauthorized', UNAUTHORIZED);
     return user;
   }
@@ -313,9 +311,6 @@ export class Accounts {
     for (const e of d.tabEntries) if (e.memberId === member.id) e.memberId = anonymous;
     d.members = d.members.filter((m) => m.id !== member.id);
     d.users = d.users.filter((u) => u.id !== user.id);
-    for (const [token, grant] of this.access)
-      if (grant.userId === user.id) this.access.delete(token);
-    for (const [token, grant] of this.refresh)
-      if (grant.userId === user.id) this.refresh.delete(token);
+    this.tokens.endAllOf(user.id);
   }
 }
