@@ -224,7 +224,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<MemberSe
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ServiceError) {
-      return reply.code(error.status).send(envelope(error.code, error.message));
+      return reply
+        .code(error.status)
+        .headers(error.headers)
+        .send(envelope(error.code, error.message));
     }
     if (error.validation) {
       return reply.code(400).send(envelope('invalid_request', validationMessage(error)));

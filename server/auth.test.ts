@@ -183,6 +183,53 @@ describe('signing in and tokens', () => {
     assert.equal((await s.call('GET', '/v1/me', { token: pair.accessToken })).status, 401);
   });
 
+  const login = (identifier: string, password = PASSWORD) =>
+    s.call('POST', '/v1/auth/login', { body: { identifier, password } });
+
+  test('five wrong passwords for an account, in any spelling, hold it off until their minute is over', async () => {
+    const spellings = ['rebaz@velmo.test', '0750 123 4567', 'REBAZ@velmo.test', '+9647501234567'];
+    for (let i = 0; i < 5; i++) {
+      s.advance(1_000);
+      assert.equal((await login(spellings[i % 4]!, 'not it')).status, 401, `try ${i + 1}`);
+    }
+    const held = await login('rebaz@velmo.test');
+    assert.equal(held.status, 429);
+    assert.equal(messageOf(held), 'Too many wrong passwords. Wait a minute, then try again.');
+    // The minute began with the first wrong password, four seconds before the fifth.
+    assert.equal(held.headers['retry-after'], '56');
+    assert.equal((await login('tab@velmo.test')).status, 200, 'another account signs in');
+    s.advance(55_500);
+    assert.equal((await login('0750 123 4567')).headers['retry-after'], '1');
+    s.advance(500);
+    assert.equal((await login('rebaz@velmo.test')).status, 200);
+
+    // A right password forgets the wrong ones before it.
+    for (const password of ['no', 'no', 'no', 'no', PASSWORD, 'no', 'no', 'no', 'no']) {
+      assert.equal(
+        (await login('rebaz@velmo.test', password)).status,
+        password === PASSWORD ? 200 : 401,
+      );
+    }
+    // A reset forgets them too.
+    assert.equal((await login('rebaz@velmo.test', 'no')).status, 401);
+    assert.equal((await login('rebaz@velmo.test')).status, 429);
+    await s.call('POST', '/__dev/reset');
+    assert.equal((await login('rebaz@velmo.test')).status, 200);
+  });
+
+  test('an identifier of no account is held off alike, and a burst of tries is counted whole', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, () => login('nobody@velmo.test', 'guess')),
+    );
+    assert.deepEqual(answers.map((a) => a.status).sort(), [
+      ...Array<number>(5).fill(401),
+      ...Array<number>(25).fill(429),
+    ]);
+    const held = answers.find((a) => a.status === 429)!;
+    assert.equal(messageOf(held), 'Too many wrong passwords. Wait a minute, then try again.');
+    assert.equal(held.headers['retry-after'], '60');
+  });
+
   test('"/me" of a member has member, user locale, club and open visit; staff has no member', async () => {
     const member = await s.signIn('visit@velmo.test');
     const me = (await s.call('GET', '/v1/me', { token: member.accessToken })).body as Record<

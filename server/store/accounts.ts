@@ -3,6 +3,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { ServiceError, badRequest, conflict, forbidden, notFound } from '../errors';
 import type { MemberRecord, UserRecord } from '../model';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
+import { SignInThrottle } from '../throttle';
 import { DAY, startOfDay } from '../time';
 import { Tokens, type SignInView } from '../tokens';
 import * as view from '../views';
@@ -27,6 +28,14 @@ export function normalizeEmail(text: string): string {
   return text.trim().toLowerCase();
 }
 
+/** An identifier as the sign-in reads it: its email, its phone's digits, else its text. */
+function identifierKey(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.includes('@')) return `email:${normalizeEmail(trimmed)}`;
+  const phone = normalizePhone(trimmed);
+  return phone === '' ? `other:${trimmed.toLowerCase()}` : `phone:${phone}`;
+}
+
 /** Digits only, with the country code turned into the local leading zero. */
 export function normalizePhone(text: string): string {
   let digits = text.replace(/\D/g, '');
@@ -42,6 +51,7 @@ export function tokenFingerprint(token: string): string {
 
 export class Accounts {
   readonly tokens: Tokens;
+  private readonly throttle: SignInThrottle;
   accessTokenSeconds: number;
 
   constructor(
@@ -52,12 +62,15 @@ export class Accounts {
     private readonly refreshTokenDays: number,
   ) {
     this.accessTokenSeconds = defaultAccessSeconds;
-    this.tokens = new Tokens(() => state.now().getTime());
+    const now = () => state.now().getTime();
+    this.tokens = new Tokens(now);
+    this.throttle = new SignInThrottle(now);
   }
 
-  /** Every token is revoked and the access lifetime returns to its setting. */
+  /** Every token is revoked, wrong passwords are forgotten, the access lifetime is as set. */
   reset(): void {
     this.tokens.clear();
+    this.throttle.clear();
     this.accessTokenSeconds = this.defaultAccessSeconds;
   }
 
@@ -92,18 +105,38 @@ export class Accounts {
   }
 
   async login(identifier: string, password: string) {
-    const user = this.findUserByIdentifier(identifier);
-    const ok = user
-      ? await verifyPassword(password, user.passwordHash)
-      : await verifyAgainstNothing(password);
-    if (!user || !ok) {
-      throw new ServiceError(
-        401,
-        'invalid_credentials',
-        'That phone number or email and password do not match.',
-      );
-    }
-    return this.issueTokens(user.id);
+    const found = this.findUserByIdentifier(identifier);
+    // By account, so that its email and its phone share one count; an identifier that names
+    // no account is counted on its own, and answers just the same.
+    const key = found
+      ? `user:${found.id}`
+      : `text:${createHash('sha256').update(identifierKey(identifier)).digest('base64url')}`;
+    return this.throttle.serially(key, async () => {
+      const wait = this.throttle.waitFor(key);
+      if (wait > 0) {
+        throw new ServiceError(
+          429,
+          'too_many_attempts',
+          'Too many wrong passwords. Wait a minute, then try again.',
+          { 'Retry-After': String(wait) },
+        );
+      }
+      // Looked up again: an earlier attempt in the queue may have taken a while.
+      const user = this.findUserByIdentifier(identifier);
+      const ok = user
+        ? await verifyPassword(password, user.passwordHash)
+        : await verifyAgainstNothing(password);
+      if (!user || !ok) {
+        this.throttle.wrong(key);
+        throw new ServiceError(
+          401,
+          'invalid_credentials',
+          'That phone number or email and password do not match.',
+        );
+      }
+      this.throttle.right(key);
+      return this.issueTokens(user.id);
+    });
   }
 
   async register(input: {
