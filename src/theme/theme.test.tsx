@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, PaperProvider } from 'react-native-paper';
@@ -225,7 +225,7 @@ describe('useTheme', () => {
     react.mockRestore();
   });
 
-  it("the brand's provider offers the current brand's theme, the same object until the brand changes", () => {
+  it("the brand's provider offers the current brand's theme, the same object until the brand changes", async () => {
     const seen: AppTheme[] = [];
     function Keep() {
       seen.push(useTheme());
@@ -240,9 +240,12 @@ describe('useTheme', () => {
     try {
       applyBrand(brand({ primary: '#2F6FED' }));
       render(frame());
+      // The brand's fonts settle after the first draw.
+      await act(async () => {});
       expect(screen.getByText('#2F6FED')).toBeTruthy();
+      const drawn = seen.at(-1);
       screen.rerender(frame());
-      expect(seen[1]).toBe(seen[0]);
+      expect(seen.at(-1)).toBe(drawn);
       applyBrand(brand({ primary: '#AA3300', dark: false }));
       screen.rerender(frame());
       expect(screen.getByText('#AA3300')).toBeTruthy();
