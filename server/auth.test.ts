@@ -334,6 +334,14 @@ describe('registration', () => {
       [{ email: `${'a'.repeat(60_000)}@b.co` }, 400, /^That email address is too long\.$/],
       [{ email: `${'a'.repeat(250)}@b.co` }, 400, /too long/],
       [{ email: 'a@b.co', fullName: 'x'.repeat(81) }, 400, /80 characters or fewer/],
+      // Eleven digits, but far more text than any way of writing them takes.
+      [{ phone: `0770${' '.repeat(60_000)}9990000` }, 400, /^That phone number is too long\.$/],
+      [{ phone: `0770 999 0000${'-'.repeat(20)}` }, 400, /^That phone number is too long\.$/],
+      [
+        { clubSlug: 'x'.repeat(60_000), email: 'a@b.co' },
+        404,
+        /^No club uses the code you gave\. Check it with the front desk\.$/,
+      ],
       [{ email: 'a@b.co', password: ' '.repeat(12) }, 400, /not only spaces/],
       [{ email: 'a@b.co', password: '\t \n      ' }, 400, /not only spaces/],
       // A right-to-left override, a bell, a line break, a tab, a lone surrogate, a bidi isolate.

@@ -17,6 +17,10 @@ const UNAUTHORIZED = 'Please sign in to continue.';
 
 const MAX_EMAIL = 254;
 const MAX_NAME = 80;
+/** Room for any common way of writing a number: "+964 (750) 123-4567" takes 19. */
+const MAX_PHONE = 32;
+/** A club code longer than this is not quoted back in the refusal. */
+const MAX_QUOTED_SLUG = 40;
 /**
  * A name is made of printable characters: no control, format, private or unassigned code
  * points (bidirectional overrides among them, which can turn a name around on staff screens),
@@ -151,8 +155,11 @@ export class Accounts {
     if (slug === '') throw badRequest('Enter your club’s code. The front desk can tell you.');
     const club = data.clubs.find((c) => c.slug === slug);
     if (!club) {
+      const code = input.clubSlug.trim();
       throw notFound(
-        `No club uses the code “${input.clubSlug.trim()}”. Check it with the front desk.`,
+        code.length <= MAX_QUOTED_SLUG
+          ? `No club uses the code “${code}”. Check it with the front desk.`
+          : 'No club uses the code you gave. Check it with the front desk.',
       );
     }
     const fullName = input.fullName.trim();
@@ -167,6 +174,7 @@ export class Accounts {
     if (emailText.length > MAX_EMAIL) throw badRequest('That email address is too long.');
     const email = emailText === '' ? null : normalizeEmail(emailText);
     const phoneText = input.phone.trim();
+    if (phoneText.length > MAX_PHONE) throw badRequest('That phone number is too long.');
     const phone = phoneText === '' ? null : phoneText;
     if (email === null && phone === null)
       throw badRequest('Enter a phone number or an email address.');
