@@ -3,10 +3,10 @@ import { after } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { DEMO_PASSWORD, OUTPUT_DIR, e2eTest, type E2EContext } from './harness';
 import type { FaultRule } from '../server/faults';
 import type { LoggedRequest } from '../server/request-log';
 import { renewalLimitKey, requestLimitKey } from '../src/limit-keys';
-import { DEMO_PASSWORD, OUTPUT_DIR, e2eTest, type E2EContext } from './harness';
 
 // The whole app under the four ways a call goes wrong: every screen's load, every action that
 // writes, access tokens that run out every two seconds, and a console that must keep every

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { HOUR, MINUTE } from './time';
 import { messageOf, testService, type TestService } from './test-helpers';
+import { HOUR, MINUTE } from './time';
 
 // Wednesday 12 March 2025, 10:00 local: tomorrow is a Thursday.
 const NOW = new Date(2025, 2, 12, 10, 0);

@@ -1,6 +1,6 @@
 import type { ServiceData, UserRecord } from '../model';
-import type { Clock } from '../time';
 import type { SeedOptions } from '../seed';
+import type { Clock } from '../time';
 import { Accounts } from './accounts';
 import { Classes } from './classes';
 import { Club } from './club';
