@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { defaultBrand } from '../src/model/club-brand';
 import { DEMO_PASSWORD, e2eTest, type E2EContext } from './harness';
+import { defaultBrand } from '../src/model/club-brand';
 
 const wrongPassword = 'That password is not right.';
 const moneyOnTab =

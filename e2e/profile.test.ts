@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { defaultBrand } from '../src/model/club-brand';
 import { DEMO_PASSWORD, e2eTest, type E2EContext } from './harness';
+import { defaultBrand } from '../src/model/club-brand';
 
 const moneyOnTab =
   'There is money on your tab. Collect it at the front desk first — your account will not close while the club still owes you something.';

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_PASSWORD, e2eTest, type E2EContext } from './harness';
 import { defaultBrand } from '../src/model/club-brand';
 import { readableAccent } from '../src/theme/accent';
 import { shiftLightness } from '../src/theme/colour';
-import { DEMO_PASSWORD, e2eTest, type E2EContext } from './harness';
 
 const citadel = { slug: 'citadel', name: 'Citadel Athletic', primary: '#D4A24C' };
 const limeStreet = { slug: 'limestreet', name: 'Lime Street Studio', primary: '#2E8B6E' };

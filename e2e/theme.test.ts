@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { contrastRatio } from '../src/theme/colour';
 import { e2eTest, type ServiceControls } from './harness';
+import { contrastRatio } from '../src/theme/colour';
 
 // A Wednesday morning; the service and the browser both start their clocks here.
 const now = new Date(2025, 2, 12, 10, 0);
