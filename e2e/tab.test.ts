@@ -58,6 +58,11 @@ e2eTest(
       [`2 × Water ${money('IQD 2,000')}`, `Protein shake ${money('IQD 4,500')}`],
     );
     assert.equal(await confirm.getByTestId('counter-order-total').innerText(), money('IQD 6,500'));
+    // The classic face's figures are old-style by default ("6,5oo"); amounts take lining ones.
+    const figures = await confirm
+      .getByTestId('counter-order-total')
+      .evaluate((el) => getComputedStyle(el).fontVariantNumeric);
+    assert.match(figures, /lining-nums/);
     await screenshot('tab/counter-confirm');
     assert.ok((await service.requests()).some((r) => r.path === `/v1/me/counter/${code}`));
 

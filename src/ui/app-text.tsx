@@ -75,6 +75,7 @@ export function AppText({
     color,
     letterSpacing: spacing,
     fontFamily: _family,
+    fontVariant: ownFigures,
     ...layout
   } = StyleSheet.flatten(style) ?? {};
   const options: TextStyleOptions = {
@@ -85,6 +86,11 @@ export function AppText({
     colour: colour ?? (typeof color === 'string' ? color : undefined),
   };
   const brandStyle = variant === 'display' ? theme.display(options) : theme.body(options);
+  // Figures asked for here join the brand's rather than replace them: display type keeps its
+  // lining figures, which a face with old-style ones by default would otherwise lose.
+  const figures: TextStyle | null = ownFigures?.length
+    ? { fontVariant: [...new Set([...(brandStyle.fontVariant ?? []), ...ownFigures])] }
+    : null;
   // The web takes a paragraph's alignment from its own first letters, so an English name on an
   // Arabic page would sit at the left; the phone aligns it to the page's start edge.
   const direction = useDirectionOrDefault();
@@ -95,6 +101,9 @@ export function AppText({
   // As on the phone, a multiplier under 1 sets no cap.
   const cap = (rest.maxFontSizeMultiplier ?? 0) >= 1 ? rest.maxFontSizeMultiplier! : Infinity;
   return (
-    <Text {...rest} style={[brandStyle, webAlign, layout, webScaled(brandStyle, layout, cap)]} />
+    <Text
+      {...rest}
+      style={[brandStyle, figures, webAlign, layout, webScaled(brandStyle, layout, cap)]}
+    />
   );
 }
