@@ -166,8 +166,12 @@ describe('signing in and tokens', () => {
     // Each sign-in's newest three access tokens answer: its latest and the two before it.
     assert.deepEqual(held(), { signIns: 2, accessTokens: 4 });
     assert.equal(await meWith(pair.accessToken), 200);
+    const live = async () =>
+      ((await s.call('GET', '/__dev/sign-ins')).body as any[]).map((v) => v.accessTokens);
+    assert.deepEqual(await live(), [3, 1]);
 
     s.advance(61_000);
+    assert.deepEqual(await live(), [0, 0]);
     await s.signIn('visit@velmo.test');
     assert.deepEqual(held(), { signIns: 3, accessTokens: 1 });
     // Refresh tokens last thirty days from their renewal.

@@ -203,7 +203,7 @@ export class Tokens {
       userId: signIn.userId,
       startedAt: new Date(signIn.startedAt),
       renewals: signIn.generation,
-      accessTokens: signIn.access.length,
+      accessTokens: signIn.access.filter((t) => this.access.get(t)!.expiresAt > this.now()).length,
       endedAt: endedBy ? new Date(this.now()) : null,
       endedBy,
     };
