@@ -3,8 +3,8 @@ import { MINUTE } from './time';
 /**
  * Five wrong passwords within a minute of the first, then no more tries until that minute is
  * over. A member who mistypes gets it right, or asks for the password, within two or three
- * tries; a guesser gets five a minute. A minute is also the longest that someone typing wrong
- * passwords on purpose can keep the member out. The test suites give at most one wrong
+ * tries; a guesser gets five a minute. The window is short because someone typing wrong
+ * passwords on purpose holds the member off too. The test suites give at most one wrong
  * password per account between resets.
  */
 export const WRONG_PASSWORDS = 5;
@@ -15,7 +15,11 @@ interface Window {
   endsAt: number;
 }
 
-/** Wrong passwords counted per account (or per identifier that names none), on the service's clock. */
+/**
+ * Wrong passwords counted per account, or per identifier that names none. The window runs on
+ * the service's clock, so tests step past it without waiting; only a reset moves that clock,
+ * and a reset forgets every count.
+ */
 export class SignInThrottle {
   private windows = new Map<string, Window>();
   /** Attempts for one key run one after another, so a burst of them sees each outcome. */
