@@ -91,6 +91,40 @@ for (const look of looks) {
   );
 }
 
+// The longest code the member record holds, with nowhere to break it.
+const longestCode = 'CIT-' + '0123456789ABCDEFGHJKLMNPQRSTUVWXYZ01'.slice(0, 36);
+
+for (const look of looks) {
+  e2eTest(
+    `the longest member code stays whole on the code screen: ${look.name}`,
+    async (ctx) => {
+      const member = ctx.service.service.store.accounts.findMember(look.member);
+      assert.ok(member);
+      member.memberCode = longestCode;
+      const home = await openHome(ctx, look.member);
+      await home.getByTestId('membership-card').click();
+      const screen = ctx.page.getByTestId('check-in');
+      const code = screen.getByTestId('member-code');
+      await code.waitFor();
+      await settle(ctx.page);
+      await ctx.screenshot(`check-in-long-code-${look.name}`);
+      assert.equal(await code.innerText(), longestCode);
+      const viewport = ctx.page.viewportSize();
+      assert.ok(viewport);
+      const shown = await code.evaluate((el) => {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        const b = r.getBoundingClientRect();
+        return { left: b.left, right: b.right, select: getComputedStyle(el).userSelect };
+      });
+      assert.ok(shown.left >= 0 && shown.right <= viewport.width, JSON.stringify(shown));
+      assert.notEqual(shown.select, 'none');
+      assert.deepEqual(ctx.consoleErrors, []);
+    },
+    { now },
+  );
+}
+
 e2eTest(
   'an active member with credits: the card, the tab, and the six sections in order',
   async (ctx) => {

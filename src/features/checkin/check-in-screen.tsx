@@ -8,10 +8,11 @@ import type { Member } from '@/model/member';
 import { haptics } from '@/platform/haptics/haptics';
 import { checkIn } from '@/service/calls';
 import { useSession, useSessionApi } from '@/session/context';
-import { space } from '@/theme/scale';
+import { space, textSize } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
 import { BusyButton } from '@/ui/busy-button';
+import { CodeText } from '@/ui/code-text';
 import { ErrorPanel } from '@/ui/error-panel';
 import { failureText } from '@/ui/failure-text';
 import { PageBar } from '@/ui/page-bar';
@@ -103,16 +104,13 @@ function CodeColumn({ member }: { readonly member: Member }) {
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <MemberQrCode code={member.memberCode} />
-      <AppText
-        selectable
-        variant="display"
-        size="headline"
+      <CodeText
+        code={member.memberCode}
+        size={textSize.headline}
         letterSpacing={3}
-        style={[styles.centred, styles.code]}
+        style={styles.code}
         testID="member-code"
-      >
-        {member.memberCode}
-      </AppText>
+      />
       <AppText size="small" colour={theme.palette.secondary} style={[styles.centred, styles.name]}>
         {member.fullName}
       </AppText>
@@ -139,8 +137,7 @@ const styles = StyleSheet.create({
   },
   stretch: { alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
-  // A code of letters and digits reads left to right on every page.
-  code: { marginTop: space.sheet, writingDirection: 'ltr' },
+  code: { marginTop: space.sheet },
   name: { marginTop: space.nudge },
   block: { marginTop: space.section },
   checkInButton: { marginTop: space.card },
