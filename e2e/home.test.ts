@@ -64,6 +64,12 @@ for (const look of looks) {
       if (look.rtl) assert.ok(pill.x - cardBox.x < 60, 'the pill at the left in right to left');
       else
         assert.ok(cardBox.x + cardBox.width - (pill.x + pill.width) < 60, 'the pill at the right');
+      // The plan's name is shown whole ("12 classes a month" was cut to one line).
+      const plan = card.getByTestId('membership-fact-value').first();
+      const cut = await plan.evaluate(
+        (el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+      );
+      assert.equal(cut, false, `the plan's name is cut: ${await plan.innerText()}`);
 
       await home.getByTestId('occupancy-card').scrollIntoViewIfNeeded();
       await settle(page);

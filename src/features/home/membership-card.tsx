@@ -126,7 +126,8 @@ export function MembershipCard({ member, clubName, brand, onTap }: MembershipCar
               <AppText
                 size="small"
                 weight={500}
-                numberOfLines={1}
+                // A plan's name may take a second line before it is cut; the other facts are short.
+                numberOfLines={2}
                 colour={fact.tone ? toneColour(fact.tone, theme) : undefined}
                 style={styles.factValue}
                 testID="membership-fact-value"
