@@ -278,9 +278,34 @@ e2eTest(
     const sunday = await training.getByTestId('week-day-7').boundingBox();
     assert.ok(monday && sunday && monday.x > sunday.x, 'the week starts at the right');
     await training
-      .getByText(/ثانية راحة$/)
+      .getByText(/ثانية راحة\u2069?$/)
       .first()
       .waitFor();
+    // Every row reads right to left alike: the sets and reps at the start (right), the rest
+    // with its seconds at the end (left), whether or not a weight in "kg" stands between.
+    const order = await training.getByTestId('exercise-line').evaluateAll((lines) =>
+      lines.map((line) => {
+        const node = line.firstChild as Text;
+        const content = node.data;
+        // Where on the screen the multiplication sign, the seconds and their words are drawn.
+        const [times, seconds, words] = [
+          content.indexOf('×'),
+          content.search(/\d+ ثانية/),
+          content.indexOf('ثانية'),
+        ].map((i) => {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          return range.getBoundingClientRect().x;
+        });
+        return { content, times: times!, seconds: seconds!, words: words! };
+      }),
+    );
+    assert.ok(order.length > 1);
+    for (const row of order) {
+      assert.ok(row.times > row.seconds, `sets and reps at the right: ${row.content}`);
+      assert.ok(row.seconds > row.words, `the seconds before their words: ${row.content}`);
+    }
     await page.waitForTimeout(300);
     await screenshot('training-arabic');
     assert.deepEqual(consoleErrors, []);

@@ -1,4 +1,4 @@
-export { bidiIsolate } from './bidi';
+export { bidiIsolate, rightToLeftLine } from './bidi';
 export {
   dayOfWeekName,
   formatClassStart,

@@ -6,6 +6,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { bidiIsolate, rightToLeftLine } from '@/format';
+
 import type { AppLanguage, Direction } from './language';
 import type { LanguageController, LanguageState } from './language-controller';
 import { pickText, type Localized } from './texts';
@@ -43,6 +45,27 @@ export function useLanguage(): AppLanguage {
 
 export function useDirection(): Direction {
   return useLanguageState().direction;
+}
+
+const asWritten = (s: string) => s;
+
+/**
+ * Isolates a run of figures and its unit on a right-to-left page, so that "3 × 10" does not read
+ * "10 × 3" and a number does not join the run of Latin letters before it; a left-to-right page
+ * takes the run as it is.
+ */
+export function useIsolateRun(): (run: string) => string {
+  return useDirection() === 'rtl' ? bidiIsolate : asWritten;
+}
+
+const joinAsWritten = (runs: readonly string[], separator: string) => runs.join(separator);
+
+/**
+ * Joins runs of figures and words into one line that reads in the page's direction: on a
+ * right-to-left page each run is isolated and the line reads right to left whatever it holds.
+ */
+export function useJoinRuns(): (runs: readonly string[], separator: string) => string {
+  return useDirection() === 'rtl' ? rightToLeftLine : joinAsWritten;
 }
 
 const noSubscription = () => () => {};

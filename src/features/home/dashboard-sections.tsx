@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { FacilityCard } from '@/features/club/facility-card';
 import { ClassCard } from '@/features/schedule/class-card';
-import { bidiIsolate, dayOfWeekName, formatTimeAgo } from '@/format';
-import { useDirection, useText } from '@/i18n/context';
+import { dayOfWeekName, formatTimeAgo } from '@/format';
+import { useIsolateRun, useText } from '@/i18n/context';
 import type { Announcement } from '@/model/announcement';
 import type { Booking } from '@/model/booking';
 import { hasEnded, type ClassSession } from '@/model/class-session';
@@ -215,9 +215,8 @@ function TrainingCard({
 }) {
   const theme = useTheme();
   const text = useText();
-  // On a right-to-left page "3 × 10" would read "10 × 3" and the English weekday would
-  // pull the count to its side; isolated, each keeps its own order.
-  const inFlow = useDirection() === 'rtl' ? bidiIsolate : (s: string) => s;
+  // The English weekday would pull the count to its side; isolated, each keeps its own order.
+  const inFlow = useIsolateRun();
   const shown = day.items.slice(0, 3);
   const more = day.items.length - shown.length;
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useDirection, useText } from '@/i18n/context';
+import { useDirection, useJoinRuns, useText } from '@/i18n/context';
 import type { ProgrammeItem } from '@/model/programme';
 import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
@@ -24,6 +24,7 @@ export function ExerciseCard({ item, onLog, onWatch }: ExerciseCardProps) {
   const theme = useTheme();
   const text = useText();
   const rtl = useDirection() === 'rtl';
+  const joinRuns = useJoinRuns();
   const parts = [
     `${item.sets} × ${item.reps}`,
     ...(item.targetWeightKg === null ? [] : [`${oneDecimal(item.targetWeightKg)} kg`]),
@@ -57,7 +58,7 @@ export function ExerciseCard({ item, onLog, onWatch }: ExerciseCardProps) {
             style={styles.line}
             testID="exercise-line"
           >
-            {parts.join(' · ')}
+            {joinRuns(parts, ' · ')}
           </AppText>
           {item.notes ? (
             <AppText size="caption" colour={toneColour('warn', theme)} style={styles.line}>

@@ -84,17 +84,29 @@ describe('the programme view', () => {
     expect(within(view.getByTestId('exercise-b')).getByText('Use the band.')).toBeTruthy();
   });
 
+  // On a right-to-left page each part is one isolated run and the line opens right to left, on
+  // every row alike: unisolated, a row with a weight read left to right from its "kg" and ran
+  // the rest's seconds away from their words.
+  const i = (run: string) => `\u2068${run}\u2069`;
+  const rtl = '\u200F';
   it.each([
-    ['en', '3 × 8-12 · 90s rest'],
-    ['ckb', '3 × 8-12 · 90 چرکە پشوو'],
-    ['ar', '3 × 8-12 · 90 ثانية راحة'],
-  ] as const)('the rest part in %s', async (language, line) => {
-    const view = await open(
-      { json: programmeJson([{ dayOfWeek: 7, items: [itemJson({ id: 'r' })] }]) },
-      language,
-    );
+    ['en', '3 × 8-12 · 62.5 kg · 90s rest', '3 × 8-12 · 90s rest'],
+    [
+      'ckb',
+      `${rtl}${i('3 × 8-12')} · ${i('62.5 kg')} · ${i('90 چرکە پشوو')}`,
+      `${rtl}${i('3 × 8-12')} · ${i('90 چرکە پشوو')}`,
+    ],
+    [
+      'ar',
+      `${rtl}${i('3 × 8-12')} · ${i('62.5 kg')} · ${i('90 ثانية راحة')}`,
+      `${rtl}${i('3 × 8-12')} · ${i('90 ثانية راحة')}`,
+    ],
+  ] as const)('the line of each row in %s', async (language, weighted, unweighted) => {
+    const items = [itemJson({ id: 'w', targetWeightKg: 62.5 }), itemJson({ id: 'r' })];
+    const view = await open({ json: programmeJson([{ dayOfWeek: 7, items }]) }, language);
     await view.findByTestId('exercise-r');
-    expect(lineOf(view, 'r')).toBe(line);
+    expect(lineOf(view, 'w')).toBe(weighted);
+    expect(lineOf(view, 'r')).toBe(unweighted);
   });
 });
 
