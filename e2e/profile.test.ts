@@ -292,6 +292,63 @@ e2eTest('a notification choice is saved; a failed save puts the switch back', as
   );
 });
 
+/** The relative luminance of a CSS rgb() or rgba() colour laid over `under` (also rgb()). */
+function luminance(colour: string, under = 'rgb(0, 0, 0)'): number {
+  const parts = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+  const [r = 0, g = 0, b = 0, a = 1] = parts(colour);
+  const [ur = 0, ug = 0, ub = 0] = parts(under);
+  const [lr, lg, lb] = [
+    [r, ur],
+    [g, ug],
+    [b, ub],
+  ].map(([c, u]) => {
+    const v = (c! * a + u! * (1 - a)) / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+}
+
+const dialogLooks = [
+  { name: 'citadel', member: 'rebaz@velmo.test', dark: true },
+  { name: 'limestreet', member: 'light@velmo.test', dark: false },
+  { name: 'arabic', member: 'arabic@velmo.test', dark: true },
+  { name: 'kurdish', member: 'kurdish@velmo.test', dark: false },
+];
+
+for (const look of dialogLooks) {
+  e2eTest(`the sign-out dialog stands over a dimmed page: ${look.name}`, async (ctx) => {
+    const { page, screenshot, consoleErrors } = ctx;
+    const profile = await openProfile(ctx, look.member);
+    await profile.getByTestId('profile-sign-out').click();
+    const dialog = page.getByTestId('sign-out-dialog');
+    await dialog.getByRole('button').first().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(`sign-out-dialog-${look.name}`);
+
+    const [pageColour, scrim, surface] = await page.evaluate(
+      (ids) =>
+        ids.map(
+          (id) =>
+            getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).backgroundColor,
+        ),
+      ['tab-page-You', 'sign-out-dialog-backdrop', 'sign-out-dialog-surface'],
+    );
+    const colours = { page: pageColour!, scrim: scrim!, dialog: surface! };
+    const pageLight = luminance(colours.page);
+    const dimmed = luminance(colours.scrim, colours.page);
+    assert.ok(dimmed < pageLight, `the scrim dims the page: ${JSON.stringify(colours)}`);
+    if (look.dark) {
+      // A raised card is lighter than the page behind it, never a darker hole in it.
+      assert.ok(luminance(colours.dialog) > pageLight, JSON.stringify(colours));
+    }
+    for (const button of await dialog.getByRole('button').all()) {
+      const b = await button.boundingBox();
+      assert.ok(b && b.width >= 48 && b.height >= 48, `a 48 target: ${JSON.stringify(b)}`);
+    }
+    assert.deepEqual(consoleErrors, []);
+  });
+}
+
 e2eTest('signing out asks first, then lands on the sign-in page of the club', async (ctx) => {
   const { page, service, screenshot, consoleErrors } = ctx;
   const profile = await openProfile(ctx, 'rebaz@velmo.test');

@@ -8,6 +8,7 @@ const tallInset = 15;
 
 /** What the style of each toolkit piece needs from the theme. */
 interface StyleInputs {
+  readonly dark: boolean;
   readonly palette: Palette;
   readonly primary: string;
   readonly brandLight: string;
@@ -87,7 +88,14 @@ export function componentStylesOf(t: StyleInputs): ComponentStyles {
         borderBottomEndRadius: 0,
       },
     },
-    dialog: { container: { backgroundColor: palette.surface, borderRadius: radius.large } },
+    dialog: {
+      // On a dark page a raised card is a lighter tone than the page, as Material's raised
+      // containers are; the plain surface read as a hole in the dimmed page.
+      container: {
+        backgroundColor: t.dark ? palette.raised : palette.surface,
+        borderRadius: radius.large,
+      },
+    },
     progress: { colour: t.primary, trackColour: palette.raised },
   };
 }

@@ -1,5 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { withAlpha } from './colour';
 import type { AppTheme, TextWeight } from './types';
 import { fontFamilies, fontName } from './typography';
 
@@ -20,6 +21,12 @@ function bodyFonts(t: AppTheme): MD3Theme['fonts'] {
  * style, whose radius wins over Paper's.
  */
 const paperButtonRoundness = 5;
+
+/**
+ * What dims the page under a dialog on a dark surface: Material's own grey scrim is lighter than
+ * a dark page and lit it up behind the dialog.
+ */
+const darkScrim = withAlpha('#000000', 0.6);
 
 // One per theme object: the frame and the gate both ask at every redraw, and a new object each
 // time would redraw everything drawn with Paper.
@@ -62,6 +69,7 @@ function paperThemeOf(t: AppTheme): MD3Theme {
       outlineVariant: palette.hairline,
       inverseSurface: palette.raised,
       inverseOnSurface: palette.text,
+      backdrop: t.dark ? darkScrim : base.colors.backdrop,
       elevation: {
         level0: 'transparent',
         level1: palette.surface,

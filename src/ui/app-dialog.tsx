@@ -67,6 +67,8 @@ export function AppDialog({
               key={action.label}
               onPress={action.onPress}
               textColor={action.destructive ? theme.palette.errorText : theme.brandLight}
+              style={styles.action}
+              contentStyle={styles.actionContent}
               testID={action.testID}
             >
               {action.label}
@@ -78,6 +80,11 @@ export function AppDialog({
   );
 }
 
+/** The least side of a touch target. */
+const touchTarget = 48;
+
 const styles = StyleSheet.create({
+  action: { minWidth: touchTarget },
+  actionContent: { minHeight: touchTarget },
   title: { paddingHorizontal: space.section, paddingTop: space.card, paddingBottom: space.card },
 });
