@@ -89,6 +89,61 @@ e2eTest('log a set: the sheet starts from the programme, the exercise is ticked'
   assert.deepEqual(consoleErrors, []);
 });
 
+// The browser refuses to open anything, so the video's address cannot be opened.
+const refusesOpening = `window.open = () => { throw new Error('refused'); };`;
+
+const overlaps = (a: { x: number; y: number; width: number; height: number } | null, b: typeof a) =>
+  !a ||
+  !b ||
+  (a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height);
+
+const messageLooks = [
+  { name: 'citadel', member, programmeOf: null },
+  { name: 'limestreet', member: 'light@velmo.test', programmeOf: 'mbr_daniel' },
+  { name: 'arabic', member: 'arabic@velmo.test', programmeOf: 'mbr_layla' },
+];
+
+for (const look of messageLooks) {
+  e2eTest(`a message stands clear of the control it is about: ${look.name}`, async (ctx) => {
+    const { page, context, service, screenshot } = ctx;
+    if (look.programmeOf) giveProgramme(service, look.programmeOf);
+    await context.addInitScript({ content: refusesOpening });
+    const training = await openTraining(ctx, look.member);
+
+    // The sheet's message after a refused log stands above "Log this set".
+    await service.fault({ method: 'POST', path: '/v1/me/logs', status: 500 });
+    await training.locator('[data-testid^="exercise-pli_"]').first().click();
+    const sheet = page.getByTestId('set-log-sheet');
+    await sheet.getByTestId('set-log-button').click();
+    const snack = page.getByTestId('sheet-snack');
+    await snack.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(`training-set-log-refused-${look.name}`);
+    const logButton = await sheet.getByTestId('set-log-button').boundingBox();
+    const snackBox = await snack.boundingBox();
+    assert.ok(!overlaps(snackBox, logButton), 'the message over the button');
+    // Above the whole sheet, so that it covers none of the sheet's fields either.
+    const sheetBox = await sheet.boundingBox();
+    assert.ok(
+      snackBox && sheetBox && snackBox.y + snackBox.height <= sheetBox.y,
+      JSON.stringify({ snackBox, sheetBox }),
+    );
+    await service.clearFaults();
+
+    // The page's message stands above the round Progress button.
+    await page.reload();
+    await page.getByTestId('tab-Training').click();
+    await training.getByTestId('exercise-watch').first().click();
+    await page.getByTestId('video-watch').click();
+    const bar = page.getByTestId('message-bar');
+    await bar.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(`training-video-refused-${look.name}`);
+    const round = await page.getByTestId('progress-button').boundingBox();
+    assert.ok(!overlaps(await bar.boundingBox(), round), 'the message under the round button');
+  });
+}
+
 e2eTest('a video asks first, names its host, and is handed to the browser', async (ctx) => {
   const { page, context, screenshot, consoleErrors } = ctx;
   await context.addInitScript({ content: watchOpens });

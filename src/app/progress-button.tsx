@@ -1,6 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useText } from '@/i18n/context';
 import { useSessionApi } from '@/session/context';
@@ -8,6 +9,7 @@ import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { Icon } from '@/ui/icon';
 import { openScreen } from '@/ui/load-ahead';
+import { useMessageBarLift } from '@/ui/show-message';
 import { Touchable } from '@/ui/touchable';
 
 import { shellTexts } from './texts';
@@ -24,6 +26,9 @@ export function ProgressButton({ bottom }: { bottom: number }) {
   const { client } = useSessionApi();
   const label = text(shellTexts.progress);
   const inFront = useIsFocused();
+  // A message stands above the button rather than over it.
+  const top = bottom - useSafeAreaInsets().bottom + side;
+  useMessageBarLift(inFront ? top : 0);
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom: bottom - (target - side) / 2 }]}>
       {/* The tooltip shows on a long press, and on web while the pointer rests on the button. A

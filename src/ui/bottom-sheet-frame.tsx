@@ -4,8 +4,8 @@ import BottomSheet, {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDirectionOrDefault } from '@/i18n/context';
@@ -33,6 +33,9 @@ const sheetInput =
         <BottomSheetTextInput {...props} ref={ref as unknown as SheetInputHandle} />
       );
 
+/** The library's own handle over the content: its indicator and the room above and below. */
+const handleHeight = 24;
+
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
@@ -51,14 +54,26 @@ export default function SheetFrame({ onClosed, children, testID }: ModalSheetPro
   const insets = useSafeAreaInsets();
   const sheet = useRef<BottomSheet>(null);
   const [snack, showSnack, hideSnack] = useSnack();
+  const { height: windowHeight } = useWindowDimensions();
+  const content = useRef<View>(null);
+  // Where the sheet's top stood when its message came: the message stands above the sheet, clear
+  // of the sheet's button and fields. Measured then, as the sheet moves and grows by itself.
+  const [sheetTop, setSheetTop] = useState<number | null>(null);
+  const showAbove = useCallback(
+    (text: string) => {
+      showSnack(text);
+      content.current?.measureInWindow((_x, y) => setSheetTop(y - handleHeight));
+    },
+    [showSnack],
+  );
   const closedRef = useRef(onClosed);
   useEffect(() => {
     closedRef.current = onClosed;
   });
 
   const controls = useMemo<SheetControls>(
-    () => ({ close: () => sheet.current?.close(), showSnack }),
-    [showSnack],
+    () => ({ close: () => sheet.current?.close(), showSnack: showAbove }),
+    [showAbove],
   );
 
   useEffect(() => {
@@ -89,6 +104,7 @@ export default function SheetFrame({ onClosed, children, testID }: ModalSheetPro
           {/* A sheet is a window of its own: the reading direction is given again inside it. */}
           <View
             testID={testID}
+            ref={content}
             style={[styles.content, { direction, paddingBottom: insets.bottom + space.page }]}
             {...(Platform.OS === 'web' ? { dir: direction } : {})}
           >
@@ -99,7 +115,14 @@ export default function SheetFrame({ onClosed, children, testID }: ModalSheetPro
         </BottomSheetView>
       </BottomSheet>
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { direction }]}>
-        <SnackBar snack={snack} onDismiss={hideSnack} bottom={insets.bottom} testID="sheet-snack" />
+        <SnackBar
+          snack={snack}
+          onDismiss={hideSnack}
+          bottom={
+            sheetTop === null ? insets.bottom : Math.max(insets.bottom, windowHeight - sheetTop)
+          }
+          testID="sheet-snack"
+        />
       </View>
     </>
   );

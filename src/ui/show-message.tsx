@@ -132,8 +132,8 @@ const liftListeners = new Set<() => void>();
 const lifts: number[] = [];
 
 /**
- * Keeps the message bar above a bar at the foot of a page (the shell's tab bar) while the
- * calling component is mounted; the most recent caller wins.
+ * Keeps the message bar `height` above the foot of the page, over what stands there (the shell's
+ * tab bar, the round button over it) while the calling component is mounted; the highest wins.
  */
 export function useMessageBarLift(height: number): void {
   useEffect(() => {
@@ -154,7 +154,7 @@ function subscribeLift(listener: () => void) {
   };
 }
 
-const getLift = () => lifts[lifts.length - 1] ?? 0;
+const getLift = () => Math.max(0, ...lifts);
 
 /** The message bar; the root mounts one, above everything, inside the theme and safe area. */
 export function MessageHost() {
