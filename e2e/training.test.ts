@@ -144,6 +144,26 @@ for (const look of messageLooks) {
   });
 }
 
+for (const look of messageLooks) {
+  e2eTest(`the progress sheet's refusal stands above "Save": ${look.name}`, async (ctx) => {
+    const { page, screenshot } = ctx;
+    const progress = await openProgress(ctx, look.member);
+    await progress.getByTestId('progress-record').click();
+    const sheet = page.getByTestId('record-sheet');
+    // Nothing typed: the service refuses the reading with its sentence.
+    await sheet.getByTestId('record-save').click();
+    const snack = page.getByTestId('sheet-snack');
+    await snack.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(`progress-record-refused-${look.name}`);
+    const [snackBox, sheetBox] = [await snack.boundingBox(), await sheet.boundingBox()];
+    assert.ok(
+      snackBox && sheetBox && snackBox.y + snackBox.height <= sheetBox.y,
+      JSON.stringify({ snackBox, sheetBox }),
+    );
+  });
+}
+
 e2eTest('a video asks first, names its host, and is handed to the browser', async (ctx) => {
   const { page, context, screenshot, consoleErrors } = ctx;
   await context.addInitScript({ content: watchOpens });
