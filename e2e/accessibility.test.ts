@@ -45,6 +45,7 @@ const totals = {
   screens: new Set<string>(),
   names: 0,
   namesMissing: [] as string[],
+  namesRepeated: [] as string[],
   targetsUnder48: [] as string[],
   textsChecked: 0,
   textsOnPictures: 0,
@@ -62,6 +63,7 @@ after(() => {
       'accessibility pass:',
       `  screens covered: ${totals.screens.size} (${[...totals.screens].join(', ')})`,
       `  names checked: ${totals.names}, missing or not in the member's language: ${totals.namesMissing.length}${list(totals.namesMissing)}`,
+      `  names two controls share on one screen: ${totals.namesRepeated.length}${list(totals.namesRepeated)}`,
       `  targets under 48: ${totals.targetsUnder48.length}${list(totals.targetsUnder48)}`,
       `  texts checked for contrast: ${totals.textsChecked} (${totals.textsOnPictures} over pictures left out), failures: ${totals.contrastFailures.length}${list(totals.contrastFailures)}`,
       `  focus steps in right to left: ${totals.focusSteps}, out of reading order: ${totals.focusOutOfOrder.length}${list(totals.focusOutOfOrder)}`,
@@ -103,6 +105,11 @@ const arabicLetters = /[\u0600-\u06FF]/;
 const latinLetters = /[A-Za-z]/;
 const iconGlyphs = /^[\uE000-\uF8FF\s]*$/;
 
+// One action offered in two places on its screen, under one name: the empty progress page's
+// own button and its bar's. Two cards of one class (home's next classes and coming up) count as
+// one thing too.
+const oneActionTwice = new Set(['progress-record', 'progress-empty-record']);
+
 /** Whether the name comes from a label given for readers rather than from what is shown. */
 const givenLabel = (node: AXNode) =>
   (node.name?.sources ?? []).some(
@@ -110,9 +117,13 @@ const givenLabel = (node: AXNode) =>
   );
 
 /** Interactive elements (and pictures) on the current screen without a name a reader can say. */
-async function nameProblems(cdp: CDPSession, arabic: boolean): Promise<string[]> {
+async function nameProblems(
+  cdp: CDPSession,
+  arabic: boolean,
+): Promise<{ problems: string[]; repeated: string[] }> {
   const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
   const problems: string[] = [];
+  const seen = new Map<string, string[]>();
   for (const node of nodes) {
     const role = node.role?.value ?? '';
     if (node.ignored || !interactiveRoles.has(role) || node.backendDOMNodeId === undefined) {
@@ -132,18 +143,22 @@ async function nameProblems(cdp: CDPSession, arabic: boolean): Promise<string[]>
           shownText: (this.innerText || '').trim(),
           current: shown && (!inView || window.velmoAudit.onTopNow(this)),
           testId: (id ? id.getAttribute('data-testid') : 'no test id') + ' ' + this.tagName,
+          card: this.parentElement?.closest('[data-testid^="class-card-"]')?.getAttribute('data-testid') ?? null,
         };
       }`,
     });
     await cdp.send('Runtime.releaseObject', { objectId: object.objectId! });
-    const { current, testId, shownText } = where.result.value as {
+    const { current, testId, shownText, card } = where.result.value as {
       current: boolean;
       testId: string;
+      card: string | null;
       shownText: string;
     };
     if (!current) continue;
     totals.names++;
     const name = (node.name?.value ?? '').trim();
+    const key = `${role} "${name}"`;
+    seen.set(key, [...(seen.get(key) ?? []), card ?? testId.split(' ')[0]!]);
     if (name === '' || iconGlyphs.test(name)) problems.push(`${role} without a name (${testId})`);
     else if (
       arabic &&
@@ -157,7 +172,11 @@ async function nameProblems(cdp: CDPSession, arabic: boolean): Promise<string[]>
       if (!properNames.has(name)) problems.push(`${role} "${name}" is not in Arabic (${testId})`);
     }
   }
-  return problems;
+  // A reader walking a list hears each control's name: ten "Book" buttons tell nothing apart.
+  const repeated = [...seen]
+    .filter(([, ids]) => new Set(ids).size > 1 && !ids.every((id) => oneActionTwice.has(id)))
+    .map(([name, ids]) => `${name} ${ids.length} times`);
+  return { problems, repeated };
 }
 
 /** Tabs through the screen and checks that each row is walked from right to left. */
@@ -205,7 +224,8 @@ async function audit(ctx: E2EContext, run: Audit, screen: string, ready: Locator
   totals.screens.add(screen);
   const where = `${run.look} ${screen}`;
   const names = await nameProblems(run.cdp, run.arabic);
-  totals.namesMissing.push(...names.map((n) => `${where}: ${n}`));
+  totals.namesMissing.push(...names.problems.map((n) => `${where}: ${n}`));
+  totals.namesRepeated.push(...names.repeated.map((n) => `${where}: ${n}`));
   if (run.arabic) totals.focusOutOfOrder.push(...(await focusOrderProblems(page, where)));
   for (let step = 0; step < 12; step++) {
     const figures = await page.evaluate(() => window.velmoAudit.measure());
@@ -296,6 +316,7 @@ for (const { look, member, arabic } of looks) {
       await everyScreen(ctx, member, look, arabic);
       const mine = (found: string[]) => found.filter((f) => f.startsWith(`${look} `));
       assert.deepEqual(mine(totals.namesMissing), []);
+      assert.deepEqual(mine(totals.namesRepeated), []);
       assert.deepEqual(mine(totals.contrastFailures), []);
       assert.deepEqual(mine(totals.focusOutOfOrder), []);
       assert.deepEqual(mine(totals.targetsUnder48), []);
@@ -385,6 +406,45 @@ for (const scale of [1.3, 2]) {
 
       totals.layoutProblems.push(...problems);
       assert.deepEqual(problems, []);
+    },
+    withCamera,
+  );
+}
+
+// An icon that leads elsewhere is named for where it leads: its name is the heading the member
+// meets there (the sign-out icon opens a question, and is named for what it asks).
+for (const { look, member, arabic } of looks.filter((l) => l.look !== 'light club')) {
+  e2eTest(
+    `icons that lead elsewhere carry their destination's name: ${look}`,
+    async ({ page, signInAs, open }) => {
+      await page.clock.install({ time: now });
+      await signInAs(member);
+      const byIcon = async (icon: Locator) => {
+        const name = await icon.getAttribute('aria-label');
+        assert.ok(name, 'named');
+        assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1, name);
+        await icon.click();
+        return name;
+      };
+      const arrivesAt = async (icon: Locator) => {
+        const name = await byIcon(icon);
+        await page.getByRole('heading', { name, exact: true }).waitFor();
+      };
+
+      await page.getByTestId('tab-Training').click();
+      await arrivesAt(page.getByTestId('training-food-plan'));
+      await page.goBack();
+      await arrivesAt(page.getByTestId('progress-button'));
+      await open('/tab');
+      await arrivesAt(page.getByTestId('tab-pay-at-counter'));
+
+      await open('/');
+      await page.getByTestId('tab-You').click();
+      const signOut = await byIcon(
+        page.getByTestId('tab-page-You').getByTestId('profile-sign-out'),
+      );
+      await page.getByTestId('sign-out-dialog').waitFor();
+      assert.equal(signOut, arabic ? 'تسجيل الخروج' : 'Sign out');
     },
     withCamera,
   );

@@ -278,6 +278,42 @@ describe('class card rules', () => {
     expect(view.getByText('3 حصة')).toBeTruthy();
     expect(view.getByText('حجز')).toBeTruthy();
   });
+
+  // A fixed start on a Monday, read in the machine's own zone as the card shows it.
+  const sixThirty = new Date(2030, 0, 7, 6, 30);
+  const clock = '\u206806:30\u2069';
+  it.each([
+    ['en', {}, 'class-card-book', `Book Morning Flow, Monday 7 at ${clock}`],
+    [
+      'en',
+      { isFull: true, spotsLeft: 0 },
+      'class-card-book',
+      `Wait for a place in Morning Flow, Monday 7 at ${clock}`,
+    ],
+    [
+      'en',
+      { myBookingStatus: 'booked' },
+      'class-card-cancel',
+      `Cancel Morning Flow, Monday 7 at ${clock}`,
+    ],
+    ['ar', {}, 'class-card-book', `حجز \u2068Morning Flow\u2069، الاثنين 7 الساعة ${clock}`],
+    [
+      'ckb',
+      { myBookingStatus: 'waitlisted' },
+      'class-card-cancel',
+      `هەڵوەشاندنەوەی \u2068Morning Flow\u2069، دووشەممە 7 لە ${clock}`,
+    ],
+  ] as const)(
+    'names its action for a screen reader with the class and its time: %s %j',
+    async (language, session, testID, name) => {
+      const view = await renderScreen(
+        <ClassCard session={readClassSession(sessionJson(session, sixThirty))} showActions />,
+        { language },
+      );
+      expect((await view.findByTestId(testID)).props.accessibilityLabel).toBe(name);
+      expect(view.getByLabelText(name)).toBeTruthy();
+    },
+  );
 });
 
 describe('the cancel dialog', () => {

@@ -4,7 +4,9 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { bidiIsolate, formatClassStart, formatClock, formatDuration } from '@/format';
 import { useDirection, useText } from '@/i18n/context';
+import { weekdayName } from '@/i18n/weekdays';
 import { duration, type ClassSession } from '@/model/class-session';
+import { isoWeekday } from '@/model/programme';
 import { bookSession, cancelBooking, getMyBookings } from '@/service/calls';
 import { useSessionApi } from '@/session/context';
 import { withAlpha } from '@/theme/colour';
@@ -128,6 +130,10 @@ export const ClassCard = memo(function ClassCard({
     });
   };
 
+  const clock = formatClock(session.startsAt);
+  const day = `${text(weekdayName(isoWeekday(session.startsAt)))} ${session.startsAt.getDate()}`;
+  const named = (label: typeof cardTexts.bookLabel) =>
+    text(label(inFlow(session.className), day, clock));
   const fontScale = useFontScale();
   // At large text the details take the card's width and the action stands under them.
   const stacked = fontScale >= 1.5;
@@ -141,7 +147,7 @@ export const ClassCard = memo(function ClassCard({
         icon="close"
         size={18}
         colour={theme.palette.muted}
-        label={text(cardTexts.cancel)}
+        label={named(cardTexts.cancelLabel)}
         onPress={() => void cancel()}
         testID="class-card-cancel"
       />
@@ -150,6 +156,7 @@ export const ClassCard = memo(function ClassCard({
         onPress={() => void book()}
         borderRadius={8 * theme.cornerFactor}
         testID="class-card-book"
+        accessibilityLabel={named(action === 'wait' ? cardTexts.waitLabel : cardTexts.bookLabel)}
         style={styles.bookTarget}
       >
         <View
@@ -178,7 +185,7 @@ export const ClassCard = memo(function ClassCard({
       <View style={styles.row}>
         <View style={[styles.time, { width: timeWidth * fontScale }]} testID="class-time">
           <AppText variant="display" size="heading" colour={theme.brandLight} style={flow}>
-            {formatClock(session.startsAt)}
+            {clock}
           </AppText>
           <AppText size="label" colour={theme.palette.muted} style={flow}>
             {inFlow(formatDuration(duration(session)))}

@@ -36,7 +36,24 @@ export const cardTexts = {
   }),
   book: { en: 'Book', ckb: 'حجزکردن', ar: 'حجز' },
   wait: { en: 'Wait', ckb: 'چاوەڕوانی', ar: 'انتظار' },
-  cancel: { en: 'Cancel', ckb: 'هەڵوەشاندنەوە', ar: 'إلغاء' },
+  // A screen reader's names for the actions: the class and its start, so that a list of cards
+  // is not a list of identical buttons. The day tells apart the same class on other days; the
+  // name and the time come isolated where needed.
+  bookLabel: (name: string, day: string, time: string): Localized => ({
+    en: `Book ${name}, ${day} at ${time}`,
+    ckb: `حجزکردنی ${name}، ${day} لە ${time}`,
+    ar: `حجز ${name}، ${day} الساعة ${time}`,
+  }),
+  waitLabel: (name: string, day: string, time: string): Localized => ({
+    en: `Wait for a place in ${name}, ${day} at ${time}`,
+    ckb: `چاوەڕوانی شوێنێک لە ${name}، ${day} لە ${time}`,
+    ar: `انتظار مكان في ${name}، ${day} الساعة ${time}`,
+  }),
+  cancelLabel: (name: string, day: string, time: string): Localized => ({
+    en: `Cancel ${name}, ${day} at ${time}`,
+    ckb: `هەڵوەشاندنەوەی ${name}، ${day} لە ${time}`,
+    ar: `إلغاء ${name}، ${day} الساعة ${time}`,
+  }),
   dialogTitle: {
     en: 'Cancel this class?',
     ckb: 'ئەم وانەیە هەڵبوەشێنرێتەوە؟',

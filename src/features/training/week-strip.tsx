@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useText } from '@/i18n/context';
+import { weekdayName } from '@/i18n/weekdays';
 import { withAlpha } from '@/theme/colour';
 import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
@@ -20,6 +22,7 @@ export interface WeekStripProps {
 /** Monday to Sunday in every language; a dot under the days the programme trains. */
 export function WeekStrip({ selected, today, trainingDays, onSelect }: WeekStripProps) {
   const theme = useTheme();
+  const text = useText();
   const radius = 12 * theme.cornerFactor;
   return (
     <View style={styles.strip} testID="week-strip">
@@ -34,6 +37,8 @@ export function WeekStrip({ selected, today, trainingDays, onSelect }: WeekStrip
             borderRadius={radius}
             aria-selected={isSelected}
             testID={`week-day-${weekday}`}
+            // A letter alone reads "T" for two days.
+            accessibilityLabel={text(weekdayName(weekday))}
             style={[
               styles.cell,
               {
