@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 import { e2eTest, type E2EContext, type ServiceControls } from './harness';
 
 const member = 'rebaz@velmo.test';
+// A Wednesday morning: the programme's Wednesday has ranges of reps.
+const wednesday = new Date(2025, 2, 12, 10, 0);
 
 // Records the addresses the page hands to the browser to open, instead of opening them.
 const watchOpens = `
@@ -142,6 +144,94 @@ for (const look of messageLooks) {
     const round = await page.getByTestId('progress-button').boundingBox();
     assert.ok(!overlaps(await bar.boundingBox(), round), 'the message under the round button');
   });
+}
+
+// Every hyphen between letters or digits on the page: its advance as drawn and with tabular
+// figures off. Each is then put in a span of its own, marked for the font query.
+const measureHyphens = `(() => {
+  const nodes = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node);
+  const found = [];
+  for (const node of nodes) {
+    const el = node.parentElement;
+    if (!el || !el.checkVisibility()) continue;
+    const at = node.data.search(/[0-9A-Za-z][-\u2010\u2011][0-9A-Za-z]/);
+    if (at < 0) continue;
+    const text = node.data;
+    const range = document.createRange();
+    range.setStart(node, at + 1);
+    range.setEnd(node, at + 2);
+    const drawn = range.getBoundingClientRect().width;
+    const before = el.style.fontVariantNumeric;
+    el.style.fontVariantNumeric = 'normal';
+    const own = range.getBoundingClientRect().width;
+    el.style.fontVariantNumeric = before;
+    const hyphen = node.splitText(at + 1);
+    hyphen.splitText(1);
+    const span = document.createElement('span');
+    span.setAttribute('data-hyphen-probe', String(found.length));
+    el.insertBefore(span, hyphen);
+    span.appendChild(hyphen);
+    found.push({ text, drawn, own });
+  }
+  return found;
+})()`;
+
+for (const look of messageLooks) {
+  e2eTest(
+    `a hyphen keeps its own width and the brand's face: ${look.name}`,
+    async (ctx) => {
+      const { page, context, service, screenshot } = ctx;
+      if (look.programmeOf) giveProgramme(service, look.programmeOf);
+      await page.clock.install({ time: wednesday });
+      const training = await openTraining(ctx, look.member);
+      await training.locator('[data-testid^="exercise-pli_"]').first().waitFor();
+      await page.getByTestId('splash').waitFor({ state: 'detached' });
+      await page.evaluate(() => document.fonts.ready);
+      await screenshot(`training-hyphens-${look.name}`);
+      const hyphens = (await page.evaluate(measureHyphens)) as {
+        text: string;
+        drawn: number;
+        own: number;
+      }[];
+      const texts = hyphens.map((h) => h.text.replace(/[\u2068\u2069\u200F]/g, ''));
+      assert.ok(
+        texts.some((t) => /\d[-\u2011]\d/.test(t)),
+        texts.join(' | '),
+      );
+      // Tabular figures gave the plain hyphen a figure's width in the body face: "6 - 8".
+      const widened = hyphens.filter((h) => h.drawn > h.own + 0.01);
+      assert.deepEqual(
+        widened.map((h) => `${h.text}: ${h.drawn} > ${h.own}`),
+        [],
+      );
+
+      // Each drawn from the brand's own faces, not a fallback (the page's Arabic words are).
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+      const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+        nodeId: root.nodeId,
+        selector: '[data-hyphen-probe]',
+      });
+      assert.equal(nodeIds.length, hyphens.length);
+      const faces = new Set<string>();
+      for (const nodeId of nodeIds) {
+        const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+        for (const font of fonts) faces.add(font.familyName);
+      }
+      const brandFaces =
+        look.name === 'limestreet' ? /^Nunito( Sans)?\b/ : /^(Inter|Cormorant Garamond)\b/;
+      assert.deepEqual(
+        [...faces].filter((f) => !brandFaces.test(f)),
+        [],
+        [...faces].join(', '),
+      );
+    },
+    { now: wednesday },
+  );
 }
 
 for (const look of messageLooks) {

@@ -10,5 +10,6 @@ export {
   formatWeekday,
   formatWeekdayShort,
 } from './dates';
+export { joinHyphens } from './hyphens';
 export { formatMoney, moneyCurrency, setMoneyCurrency, zeroDecimalCurrencies } from './money';
 export { formatPhone } from './phone';

@@ -20,4 +20,25 @@ describe('AppText', () => {
     const { fontVariant } = StyleSheet.flatten(screen.getByText('IQD 12,000').props.style);
     expect(fontVariant).toEqual(expect.arrayContaining(['lining-nums', 'tabular-nums']));
   });
+
+  // Tabular figures widen the plain hyphen to a figure in the body face ("6 - 8").
+  it.each([
+    ['a range', '3 × 6-8', '3 × 6\u20118'],
+    ['a name', 'Pull-up', 'Pull\u2011up'],
+    ['an Arabic word and a Latin one', 'قبل-Off-peak', 'قبل\u2011Off\u2011peak'],
+    ['a minus, bare or isolated', '-3 and \u2068-USD 3.00\u2069', '-3 and \u2068-USD 3.00\u2069'],
+    ['a dash between words', 'in - out', 'in - out'],
+  ])('joins letters or digits with no-break hyphens: %s', (_, text, drawn) => {
+    renderInKit(
+      <AppText>
+        {text} {'and 6-8'}
+      </AppText>,
+    );
+    expect(screen.getByText(`${drawn} and 6\u20118`)).toBeTruthy();
+  });
+
+  it('leaves a text the member may copy as it came', () => {
+    renderInKit(<AppText selectable>CIT-004172</AppText>);
+    expect(screen.getByText('CIT-004172')).toBeTruthy();
+  });
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -7,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { joinHyphens } from '@/format';
 import { useDirectionOrDefault } from '@/i18n/context';
 import { textSize, type TextSize } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
@@ -66,6 +68,7 @@ export function AppText({
   letterSpacing,
   colour,
   style,
+  children,
   ...rest
 }: AppTextProps) {
   const theme = useTheme();
@@ -100,10 +103,22 @@ export function AppText({
       : null;
   // As on the phone, a multiplier under 1 sets no cap.
   const cap = (rest.maxFontSizeMultiplier ?? 0) >= 1 ? rest.maxFontSizeMultiplier! : Infinity;
+  // A text the member may copy keeps the characters it came with.
+  const shown = rest.selectable
+    ? children
+    : typeof children === 'string'
+      ? joinHyphens(children)
+      : Array.isArray(children)
+        ? children.map((child: ReactNode) =>
+            typeof child === 'string' ? joinHyphens(child) : child,
+          )
+        : children;
   return (
     <Text
       {...rest}
       style={[brandStyle, figures, webAlign, layout, webScaled(brandStyle, layout, cap)]}
-    />
+    >
+      {shown}
+    </Text>
   );
 }

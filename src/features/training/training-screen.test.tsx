@@ -89,17 +89,18 @@ describe('the programme view', () => {
   // the rest's seconds away from their words.
   const i = (run: string) => `\u2068${run}\u2069`;
   const rtl = '\u200F';
+  // The range's hyphen is drawn as a no-break hyphen, which tabular figures leave its own width.
   it.each([
-    ['en', '3 × 8-12 · 62.5 kg · 90s rest', '3 × 8-12 · 90s rest'],
+    ['en', '3 × 8\u201112 · 62.5 kg · 90s rest', '3 × 8\u201112 · 90s rest'],
     [
       'ckb',
-      `${rtl}${i('3 × 8-12')} · ${i('62.5 kg')} · ${i('90 چرکە پشوو')}`,
-      `${rtl}${i('3 × 8-12')} · ${i('90 چرکە پشوو')}`,
+      `${rtl}${i('3 × 8\u201112')} · ${i('62.5 kg')} · ${i('90 چرکە پشوو')}`,
+      `${rtl}${i('3 × 8\u201112')} · ${i('90 چرکە پشوو')}`,
     ],
     [
       'ar',
-      `${rtl}${i('3 × 8-12')} · ${i('62.5 kg')} · ${i('90 ثانية راحة')}`,
-      `${rtl}${i('3 × 8-12')} · ${i('90 ثانية راحة')}`,
+      `${rtl}${i('3 × 8\u201112')} · ${i('62.5 kg')} · ${i('90 ثانية راحة')}`,
+      `${rtl}${i('3 × 8\u201112')} · ${i('90 ثانية راحة')}`,
     ],
   ] as const)('the line of each row in %s', async (language, weighted, unweighted) => {
     const items = [itemJson({ id: 'w', targetWeightKg: 62.5 }), itemJson({ id: 'r' })];
