@@ -37,6 +37,16 @@ export function fontFamilies(typeface: string): FontFamilies {
   }
 }
 
+// Tabular figures give the plain hyphen a figure's width in these faces ("6 - 8"). Each carries
+// the no-break hyphen, which keeps its own width; faces that lack it keep the plain one, which
+// their figures leave alone.
+const widenedHyphen: ReadonlySet<FontFamily> = new Set<FontFamily>(['Inter']);
+
+/** Whether text in the family draws the hyphens inside words and ranges as no-break hyphens. */
+export function joinsHyphens(family: FontFamily): boolean {
+  return widenedHyphen.has(family);
+}
+
 const weightNames: Record<TextWeight, string> = {
   400: '400Regular',
   500: '500Medium',

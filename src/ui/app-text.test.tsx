@@ -37,8 +37,12 @@ describe('AppText', () => {
     expect(screen.getByText(`${drawn} and 6\u20118`)).toBeTruthy();
   });
 
-  it('leaves a text the member may copy as it came', () => {
-    renderInKit(<AppText selectable>CIT-004172</AppText>);
+  it.each([
+    ['a text the member may copy', { selectable: true }, {}],
+    // Its figures leave the plain hyphen alone, and it has no no-break hyphen of its own.
+    ['a face that lacks the no-break hyphen', {}, { typeface: 'rounded' }],
+  ])('leaves the hyphens of %s as they came', (_, props, brand) => {
+    renderInKit(<AppText {...props}>CIT-004172</AppText>, { brand });
     expect(screen.getByText('CIT-004172')).toBeTruthy();
   });
 });

@@ -13,6 +13,7 @@ import { useDirectionOrDefault } from '@/i18n/context';
 import { textSize, type TextSize } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import type { TextStyleOptions, TextWeight } from '@/theme/types';
+import { joinsHyphens } from '@/theme/typography';
 
 import { browserFontScale } from './font-scale';
 
@@ -104,15 +105,16 @@ export function AppText({
   // As on the phone, a multiplier under 1 sets no cap.
   const cap = (rest.maxFontSizeMultiplier ?? 0) >= 1 ? rest.maxFontSizeMultiplier! : Infinity;
   // A text the member may copy keeps the characters it came with.
-  const shown = rest.selectable
-    ? children
-    : typeof children === 'string'
-      ? joinHyphens(children)
-      : Array.isArray(children)
-        ? children.map((child: ReactNode) =>
-            typeof child === 'string' ? joinHyphens(child) : child,
-          )
-        : children;
+  const shown =
+    rest.selectable || !joinsHyphens(theme.fonts[variant])
+      ? children
+      : typeof children === 'string'
+        ? joinHyphens(children)
+        : Array.isArray(children)
+          ? children.map((child: ReactNode) =>
+              typeof child === 'string' ? joinHyphens(child) : child,
+            )
+          : children;
   return (
     <Text
       {...rest}
