@@ -99,7 +99,9 @@ export const androidPermissions = ['INTERNET', 'CAMERA', 'POST_NOTIFICATIONS', '
 /**
  * Asked for by the project template or a library and never used: the camera only scans, nothing
  * is read from or written to shared storage, no notification is scheduled to survive a restart,
- * and the development menu's overlay belongs to debug builds (their own manifest adds it back).
+ * the development menu's overlay belongs to debug builds (their own manifest adds it back), and
+ * the member code raises only the app window's own brightness, never the phone's setting (the
+ * brightness library's plugin asks for that setting whenever the library is installed).
  */
 export const blockedAndroidPermissions = [
   'android.permission.RECORD_AUDIO',
@@ -107,6 +109,7 @@ export const blockedAndroidPermissions = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_SETTINGS',
 ];
 
 /**

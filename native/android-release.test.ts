@@ -183,6 +183,15 @@ describe('the generated Android project', () => {
       /RECEIVE_BOOT_COMPLETED \(asked for by expo-notifications\)/,
     ],
     [
+      'the phone-wide brightness setting no longer blocked',
+      () =>
+        altered(projects.release, manifest, (xml) =>
+          xml.replace(/(android.permission.WRITE_SETTINGS") tools:node="remove"/, '$1'),
+        ),
+      false,
+      /WRITE_SETTINGS \(asked for by the app\) is not a permission/,
+    ],
+    [
       'a needed permission blocked',
       () =>
         altered(projects.release, manifest, (xml) =>

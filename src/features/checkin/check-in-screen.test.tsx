@@ -1,5 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import QRCode from 'qrcode';
+import { Component, type ReactNode } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { readMember } from '@/model/member';
@@ -12,6 +14,22 @@ import { renderScreen } from '@test-support/render';
 import { hasActiveMembership } from './active-membership';
 import { CheckInScreen } from './check-in-screen';
 import { qrSide } from './member-qr-code';
+import { VisitBanner } from './visit-banner';
+
+// Each hold the screen takes, and whether it was given back.
+const mockHolds: { released: boolean }[] = [];
+jest.mock('@/platform/screen-hold/screen-hold', () => ({
+  holdScreen: () => {
+    const hold = {
+      released: false,
+      release() {
+        hold.released = true;
+      },
+    };
+    mockHolds.push(hold);
+    return hold;
+  },
+}));
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 12, 10, 0) }));
 afterEach(() => {
@@ -218,5 +236,84 @@ describe('the code screen', () => {
     });
     await waitFor(() => expect(view.callsTo('GET /me')).toHaveLength(meCalls + 1));
     expect(play).not.toHaveBeenCalled();
+  });
+});
+
+describe('the screen held for the door', () => {
+  const held = () => mockHolds.filter((hold) => !hold.released).length;
+  let appState: Set<(state: AppStateStatus) => void>;
+  beforeEach(() => {
+    mockHolds.length = 0;
+    appState = new Set();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      appState.add(listener);
+      return { remove: () => appState.delete(listener) };
+    });
+  });
+  const appGoes = (state: AppStateStatus) =>
+    act(() => appState.forEach((listener) => listener(state)));
+
+  // Stands for the screen's own boundary, which puts a panel in place of a screen that failed.
+  class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+    state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    render() {
+      return this.state.failed ? null : this.props.children;
+    }
+  }
+
+  it('is taken while the code shows and given back when the close button pops the screen', async () => {
+    const view = await settled(
+      renderScreen(<VisitBanner />, { routes: { 'GET /me': { json: meWith(membershipJson()) } } }),
+    );
+    expect(mockHolds).toHaveLength(0);
+    fireEvent.press(view.getByTestId('visit-banner-check-in'));
+    await view.findByTestId('member-qr');
+    expect(held()).toBe(1);
+    fireEvent.press(view.getByTestId('check-in-close'));
+    await waitFor(() => expect(view.queryByTestId('member-qr')).toBeNull());
+    expect(mockHolds).toEqual([{ released: true, release: expect.any(Function) }]);
+  });
+
+  it('is given back while the app is behind and taken again when it returns', async () => {
+    await open(membershipJson());
+    expect(held()).toBe(1);
+    await appGoes('background');
+    expect(held()).toBe(0);
+    await appGoes('active');
+    await appGoes('active');
+    expect(held()).toBe(1);
+    expect(mockHolds).toHaveLength(2);
+  });
+
+  it('is given back at a sign-out', async () => {
+    const view = await open(membershipJson(), { 'POST /auth/logout': { status: 204 } });
+    expect(held()).toBe(1);
+    await act(() => view.session.signOut());
+    expect(view.queryByTestId('member-qr')).toBeNull();
+    expect(held()).toBe(0);
+  });
+
+  it('is given back when the screen fails to draw', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const view = await settled(
+      renderScreen(
+        <Boundary>
+          <CheckInScreen />
+        </Boundary>,
+        { routes: { 'GET /me': { json: meWith(membershipJson()) } } },
+      ),
+    );
+    expect(held()).toBe(1);
+    // More than a QR code holds: its drawing throws on the next redraw.
+    view.service.on('GET /me', {
+      json: meJson({ member: memberJson({ memberCode: 'X'.repeat(5000) }) }),
+    });
+    await act(() => view.session.loadMe());
+    expect(view.queryByTestId('check-in')).toBeNull();
+    expect(held()).toBe(0);
+    expect(mockHolds).toHaveLength(1);
   });
 });

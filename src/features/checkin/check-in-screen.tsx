@@ -25,6 +25,7 @@ import { hasActiveMembership } from './active-membership';
 import { DecisionPanel } from './decision-panel';
 import { MemberQrCode } from './member-qr-code';
 import { checkInTexts as t } from './texts';
+import { useScreenHold } from './use-screen-hold';
 
 /** The member code to show at the door, and self check-in while the membership is active. */
 export function CheckInScreen() {
@@ -48,6 +49,8 @@ function CodeColumn({ member }: { readonly member: Member }) {
   const showMessage = useShowMessage();
   const [decision, setDecision] = useState<CheckInDecision | null>(null);
   const { membership } = member;
+  // Held while the code itself shows: without a member (signed out) there is nothing to scan.
+  useScreenHold();
 
   const selfCheckIn = () =>
     run(async (alive) => {
