@@ -16,3 +16,4 @@ jest.mock('@react-native-firebase/app', () => require('./firebase-app-mock'));
 jest.mock('@react-native-firebase/messaging', () => require('./firebase-messaging-mock'));
 jest.mock('@react-native-firebase/crashlytics', () => require('./firebase-crashlytics-mock'));
 jest.mock('expo-notifications', () => require('./expo-notifications-mock'));
+jest.mock('expo-intent-launcher', () => require('./intent-launcher-mock'));

@@ -24,6 +24,7 @@ export const glyphs = {
   close: 0xe5cd,
   'do-not-disturb-on': 0xe644,
   'door-front': 0xeffd,
+  'edit-calendar': 0xe742,
   'error-outline': 0xe001,
   'event-available': 0xe614,
   'event-busy': 0xe615,

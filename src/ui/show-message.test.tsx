@@ -37,6 +37,19 @@ describe('showMessage', () => {
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 
+  it('offers its action until it goes; pressing it runs the action and takes the bar away', () => {
+    const onPress = jest.fn();
+    renderInKit(<MessageHost />);
+    act(() => showMessage('Cancelled.'));
+    expect(screen.queryByTestId('message-bar-action')).toBeNull();
+    const action = { label: 'Add to calendar', onPress };
+    act(() => showMessage('Booked. See you there.', 'good', { action }));
+    expect(screen.getByRole('button', { name: 'Add to calendar' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('message-bar-action'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
   it('replaces the message on screen, and the new one gets its own three seconds', () => {
     renderInKit(<MessageHost />);
     act(() => showMessage('Cancelled.'));

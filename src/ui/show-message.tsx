@@ -7,6 +7,7 @@ import { useTheme } from '@/theme/theme';
 
 import { AppText } from './app-text';
 import { ScreenNavigationContext } from './screen-navigation';
+import { TextButton } from './text-button';
 import { toneColour, type Tone } from './tone';
 import { Touchable } from './touchable';
 
@@ -20,6 +21,13 @@ interface Message {
   /** The screen that was in front when the message came: the message goes with it. */
   readonly screen: string | null;
   readonly durationMs: number;
+  readonly action: MessageAction | null;
+}
+
+/** A text button at the end of the bar; pressing it also takes the bar away. */
+export interface MessageAction {
+  readonly label: string;
+  readonly onPress: () => void;
 }
 
 export interface MessageOptions {
@@ -27,6 +35,7 @@ export interface MessageOptions {
   readonly durationMs?: number;
   /** Waits for the bar on screen to go instead of replacing it. */
   readonly queued?: boolean;
+  readonly action?: MessageAction;
 }
 
 let current: Message | null = null;
@@ -71,9 +80,16 @@ function showNext() {
 export function showMessage(
   text: string,
   tone: Tone = 'neutral',
-  { durationMs = messageDurationMs, queued = false }: MessageOptions = {},
+  { durationMs = messageDurationMs, queued = false, action }: MessageOptions = {},
 ): void {
-  const message: Message = { id: nextId++, text, tone, screen: screenInFront, durationMs };
+  const message: Message = {
+    id: nextId++,
+    text,
+    tone,
+    screen: screenInFront,
+    durationMs,
+    action: action ?? null,
+  };
   if (queued && current !== null) {
     waiting.push(message);
     return;
@@ -164,6 +180,7 @@ export function MessageHost() {
   const insets = useSafeAreaInsets();
   if (message === null) return null;
   const ink = message.tone === 'neutral' ? theme.palette.text : toneColour(message.tone, theme);
+  const { action } = message;
   return (
     <View
       testID="message-layer"
@@ -186,12 +203,23 @@ export function MessageHost() {
         borderRadius={theme.radius.small}
         style={[
           styles.bar,
+          action ? styles.withAction : null,
           { backgroundColor: theme.palette.raised, borderRadius: theme.radius.small },
         ]}
       >
-        <AppText size="small" colour={ink}>
+        <AppText size="small" colour={ink} style={action ? styles.besideAction : null}>
           {message.text}
         </AppText>
+        {action ? (
+          <TextButton
+            label={action.label}
+            onPress={() => {
+              showNext();
+              action.onPress();
+            }}
+            testID="message-bar-action"
+          />
+        ) : null}
       </Touchable>
     </View>
   );
@@ -208,4 +236,12 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
+  // The action's touch target is taller than the text: it takes the bar's padding in its place.
+  withAction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 0,
+    paddingEnd: space.tight,
+  },
+  besideAction: { flex: 1, paddingVertical: space.panel },
 });

@@ -1,12 +1,15 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { bookingJson, sessionJson } from '@/features/schedule/sessions.fixtures';
+import { addToCalendar } from '@/platform/calendar/calendar';
 import { dismissMessage } from '@/ui/show-message';
 
 import type { FakeHandler } from '@test-support/fake-fetch';
 import { renderScreen } from '@test-support/render';
 
 import { MyClassesScreen } from './my-classes-screen';
+
+jest.mock('@/platform/calendar/calendar', () => ({ addToCalendar: jest.fn() }));
 
 // The fake service's delays run on jest's clock, so an answer cannot overtake the checks made
 // while its load runs, however slow the machine; a find moves the clock until it succeeds.
@@ -192,5 +195,50 @@ describe('my classes', () => {
     expect(view.getByText('حصصي')).toBeTruthy();
     expect(view.getByText('القادمة')).toBeTruthy();
     expect(view.getByText('التي حضرتها')).toBeTruthy();
+  });
+});
+
+describe('adding a class to the calendar', () => {
+  beforeEach(() => jest.mocked(addToCalendar).mockReset().mockResolvedValue());
+
+  it('is offered on booked and waitlisted cards coming up, named in the member’s language', async () => {
+    const view = await open(
+      {
+        [upcoming]: {
+          json: [booking('mine'), booking('wait', { status: 'waitlisted', waitlistPosition: 1 })],
+        },
+        [past]: { json: [booking('old', { status: 'booked' }, {}, -120)] },
+      },
+      'ar',
+    );
+    await view.findByTestId('class-card-s-mine');
+    for (const id of ['s-mine', 's-wait']) {
+      const card = within(view.getByTestId(`class-card-${id}`));
+      expect(card.getByRole('button', { name: 'أضف إلى التقويم' })).toBeTruthy();
+    }
+    fireEvent.press(view.getByText('التي حضرتها'));
+    await view.findByTestId('class-card-s-old');
+    expect(view.queryByTestId('class-card-calendar')).toBeNull();
+  });
+
+  it('hands the class with its room and club to the calendar', async () => {
+    const view = await open({ [upcoming]: { json: [booking('mine')] } });
+    const card = await view.findByTestId('class-card-s-mine');
+    fireEvent.press(within(card).getByTestId('class-card-calendar'));
+    const [event] = jest.mocked(addToCalendar).mock.calls[0]!;
+    expect(event).toMatchObject({
+      uid: 'class-s-mine@velmo.app',
+      title: 'Class mine',
+      location: 'Studio A, Iron Yard',
+      notes: 'Trainer: Lana',
+    });
+    expect(event.endsAt.getTime() - event.startsAt.getTime()).toBe(45 * 60_000);
+  });
+
+  it('says so when the phone has no calendar to take it', async () => {
+    jest.mocked(addToCalendar).mockRejectedValue(new Error('No Activity found'));
+    const view = await open({ [upcoming]: { json: [booking('mine')] } });
+    fireEvent.press(await view.findByTestId('class-card-calendar'));
+    expect(await view.findByText('Could not open the calendar.')).toBeTruthy();
   });
 });

@@ -87,6 +87,7 @@ export function MyClassesScreen() {
                 bookingStatus={item.status}
                 waitlistPosition={item.waitlistPosition}
                 showActions={!shownPast}
+                offerCalendar
                 onChange={bookings.reload}
               />
             )}

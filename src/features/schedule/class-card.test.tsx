@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { readClassSession } from '@/model/class-session';
+import { addToCalendar } from '@/platform/calendar/calendar';
 import { currentBrand } from '@/theme/brand-state';
 import * as fontScale from '@/ui/font-scale';
 import * as messages from '@/ui/show-message';
@@ -13,6 +14,8 @@ import { renderScreen } from '@test-support/render';
 import { leadingDirection } from './card-rules';
 import { ClassCard, type ClassCardProps } from './class-card';
 import { bookingJson, sessionJson } from './sessions.fixtures';
+
+jest.mock('@/platform/calendar/calendar', () => ({ addToCalendar: jest.fn(async () => {}) }));
 
 // The fake service's delays and the message bar's timer run on jest's clock: an answer cannot
 // arrive before the checks made while its request runs, however slow the machine.
@@ -360,7 +363,8 @@ describe('the cancel dialog', () => {
 function messageBar(view: Awaited<ReturnType<typeof renderScreen>>) {
   const bar = view.queryByTestId('message-bar');
   if (!bar) return null;
-  const label = bar.findByType(Text);
+  // The text, before the action's label when there is one.
+  const label = bar.findAllByType(Text)[0]!;
   return { text: textOf(label), colour: colourOf(label) };
 }
 
@@ -390,6 +394,26 @@ describe('booking', () => {
     expect(view.callsTo('POST /sessions/s1/book')).toHaveLength(1);
     expect(view.callsTo('POST /sessions/s1/book')[0]!.body).toBeUndefined();
     expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the booked class to the calendar from the message bar, a waitlist place not', async () => {
+    const { view } = await renderCard({
+      routes: { 'POST /sessions/s1/book': { json: bookingJson() } },
+    });
+    fireEvent.press(view.getByText('Book'));
+    await view.findByTestId('message-bar');
+    fireEvent.press(view.getByRole('button', { name: 'Add to calendar' }));
+    expect(jest.mocked(addToCalendar).mock.calls).toEqual([
+      [expect.objectContaining({ uid: 'class-s1@velmo.app', title: 'Morning Flow' })],
+    ]);
+    expect(view.queryByTestId('message-bar')).toBeNull();
+
+    view.service.on('POST /sessions/s1/book', {
+      json: bookingJson({ status: 'waitlisted', waitlistPosition: 1 }),
+    });
+    fireEvent.press(view.getByText('Book'));
+    await view.findByTestId('message-bar');
+    expect(view.queryByTestId('message-bar-action')).toBeNull();
   });
 
   it('shows a ring while busy and takes no second press', async () => {

@@ -23,6 +23,7 @@ import { SurfaceCard } from '@/ui/surface-card';
 import { Touchable } from '@/ui/touchable';
 import { useBusyAction } from '@/ui/use-busy-action';
 
+import { AddToCalendarButton, useAddToCalendar } from './add-to-calendar';
 import {
   cancelDialogText,
   cardAction,
@@ -42,6 +43,8 @@ export interface ClassCardProps {
   readonly bookingStatus?: string | null;
   readonly waitlistPosition?: number | null;
   readonly showActions: boolean;
+  /** A booked or waitlisted card offers to put the class in the member's calendar (My classes). */
+  readonly offerCalendar?: boolean;
 }
 
 /**
@@ -54,6 +57,7 @@ export const ClassCard = memo(function ClassCard({
   bookingStatus,
   waitlistPosition,
   showActions,
+  offerCalendar = false,
 }: ClassCardProps) {
   const theme = useTheme();
   const text = useText();
@@ -65,6 +69,7 @@ export const ClassCard = memo(function ClassCard({
   const { client } = useSessionApi();
   const { busy, run, alive } = useBusyAction();
   const showMessage = useShowMessage();
+  const addClassToCalendar = useAddToCalendar(session);
   // Mounted from the first cancel on, so that closing can fade out.
   const [dialog, setDialog] = useState<{ refundable: boolean; open: boolean } | null>(null);
   const answer = useRef<((yes: boolean) => void) | null>(null);
@@ -84,7 +89,9 @@ export const ClassCard = memo(function ClassCard({
           if (result.status === 'waitlisted') {
             showMessage(text(cardTexts.waitlistedMessage(result.waitlistPosition ?? 0)), 'info');
           } else {
-            showMessage(text(cardTexts.bookedMessage), 'good');
+            showMessage(text(cardTexts.bookedMessage), 'good', {
+              action: { label: text(cardTexts.addToCalendar), onPress: addClassToCalendar },
+            });
           }
         }
         await onChange?.();
@@ -134,6 +141,10 @@ export const ClassCard = memo(function ClassCard({
   const day = `${text(weekdayName(isoWeekday(session.startsAt)))} ${session.startsAt.getDate()}`;
   const named = (label: typeof cardTexts.bookLabel) =>
     text(label(inFlow(session.className), day, clock));
+  const calendarPart =
+    offerCalendar && action === 'cancel' && !busy ? (
+      <AddToCalendarButton onPress={addClassToCalendar} />
+    ) : null;
   const fontScale = useFontScale();
   // At large text the details take the card's width and the action stands under them.
   const stacked = fontScale >= 1.5;
@@ -218,9 +229,15 @@ export const ClassCard = memo(function ClassCard({
             ))}
           </View>
         </View>
+        {stacked ? null : calendarPart}
         {stacked ? null : actionPart}
       </View>
-      {stacked && actionPart ? <View style={styles.stackedAction}>{actionPart}</View> : null}
+      {stacked && actionPart ? (
+        <View style={styles.stackedAction}>
+          {calendarPart}
+          {actionPart}
+        </View>
+      ) : null}
       {dialog ? (
         <AppDialog
           visible={dialog.open}
@@ -268,7 +285,7 @@ const styles = StyleSheet.create({
   meta: { marginTop: space.hair },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space.tight, marginTop: space.near },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  stackedAction: { alignItems: 'flex-end', marginTop: space.nudge },
+  stackedAction: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.nudge },
   // The drawn button is smaller than a finger; the target around it is not.
   bookTarget: { minHeight: 48, justifyContent: 'center', marginEnd: space.nudge },
   bookButton: { paddingHorizontal: space.panel, paddingVertical: space.near },

@@ -95,6 +95,20 @@ export const cardTexts = {
     ckb: 'نەتوانرا بچیتە سەر لیستی چاوەڕوانی.',
     ar: 'تعذّر الانضمام إلى قائمة الانتظار.',
   },
+  addToCalendar: { en: 'Add to calendar', ckb: 'زیادکردن بۆ ڕۆژژمێر', ar: 'أضف إلى التقويم' },
+  /** The calendar event's notes. */
+  trainerNote: (name: string): Localized => ({
+    en: `Trainer: ${name}`,
+    ckb: `ڕاهێنەر: ${name}`,
+    ar: `المدرب: ${name}`,
+  }),
+  /** Between the room and the club in the calendar event's place. */
+  placeSeparator: { en: ', ', ckb: '، ', ar: '، ' },
+  calendarFailed: {
+    en: 'Could not open the calendar.',
+    ckb: 'نەتوانرا ڕۆژژمێر بکرێتەوە.',
+    ar: 'تعذّر فتح التقويم.',
+  },
   cancelFailed: {
     en: 'Could not cancel that class.',
     ckb: 'نەتوانرا ئەم وانەیە هەڵبوەشێنرێتەوە.',
