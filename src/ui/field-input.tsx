@@ -14,6 +14,7 @@ import { space } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 
 import { Icon, type IconName } from './icon';
+import { PasswordEyeButton, type PasswordEye } from './password-eye';
 import { SheetInputContext, type InputProps } from './sheet-context';
 
 /** The handle of a field's input, to move the focus between fields. */
@@ -40,6 +41,8 @@ export interface FieldInputProps extends FieldInputOptions {
   readonly hint?: string;
   readonly icon?: IconName;
   readonly masked?: boolean;
+  /** A masked field's show/hide eye at its end. */
+  readonly eye?: PasswordEye;
   readonly keyboard?: KeyboardTypeOptions;
   readonly onSubmit?: () => void;
   /** The brand text style of the typed text. */
@@ -54,6 +57,7 @@ export function FieldInput({
   hint,
   icon,
   masked = false,
+  eye,
   keyboard = 'default',
   onSubmit,
   textStyle,
@@ -98,7 +102,7 @@ export function FieldInput({
         placeholder: hint,
         placeholderTextColor: theme.palette.muted,
         keyboardType: keyboard,
-        secureTextEntry: masked,
+        secureTextEntry: masked && !eye?.shown,
         autoCorrect: masked ? false : undefined,
         spellCheck: masked ? false : undefined,
         autoCapitalize: masked ? 'none' : options.autoCapitalize,
@@ -109,6 +113,14 @@ export function FieldInput({
         cursorColor: theme.primary,
         style: [textStyle, webAlign, styles.input, { paddingVertical: inset }],
       })}
+      {eye ? (
+        <View style={[styles.eye, { marginEnd: -inset }]}>
+          <PasswordEyeButton
+            eye={eye}
+            testID={options.testID ? `${options.testID}-eye` : undefined}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -118,6 +130,8 @@ const plainInput = (props: InputProps) => <TextInput {...props} />;
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginEnd: space.item },
+  // The eye's touch target is taller than the line: it may reach into the box's padding.
+  eye: { marginVertical: -space.near },
   // A web input is as wide as its default size unless allowed to shrink into a narrow box.
   input: { flex: 1, minWidth: 0, margin: 0, paddingHorizontal: 0 },
 });

@@ -56,6 +56,8 @@ export const glyphs = {
   sensors: 0xe51e,
   'thumb-up': 0xe8dc,
   timeline: 0xe922,
+  visibility: 0xe8f4,
+  'visibility-off': 0xe8f5,
 } as const;
 
 export type IconName = keyof typeof glyphs;

@@ -176,3 +176,18 @@ it('"Keep my account" goes back and sends nothing', async () => {
   expect(view.getByTestId('open-close-account')).toBeTruthy();
   expect(view.callsTo('DELETE /me')).toHaveLength(0);
 });
+
+describe('the password’s eye', () => {
+  it('shows and hides the password, and hides it again when the deletion is sent', async () => {
+    const view = await openScreen({ status: 403, json: { error: { message: 'Wrong password.' } } });
+    const masked = () => view.getByTestId('close-account-password').props.secureTextEntry;
+    fill(view, 'secret', 'delete');
+    expect(masked()).toBe(true);
+    fireEvent.press(view.getByRole('button', { name: 'Show password' }));
+    expect(masked()).toBe(false);
+    await pressDelete(view);
+    await view.findByText('Wrong password.');
+    expect(masked()).toBe(true);
+    expect(view.getByRole('button', { name: 'Show password' })).toBeTruthy();
+  });
+});

@@ -16,6 +16,7 @@ import { ErrorPanel } from '@/ui/error-panel';
 import { failureText } from '@/ui/failure-text';
 import { PageBar } from '@/ui/page-bar';
 import { PageFrame } from '@/ui/page-frame';
+import { usePasswordEye } from '@/ui/password-eye';
 import { SurfaceCard } from '@/ui/surface-card';
 import { TextButton } from '@/ui/text-button';
 import { useBusyAction } from '@/ui/use-busy-action';
@@ -32,6 +33,7 @@ export function CloseAccountScreen() {
   const session = useSessionApi();
   const { busy, run } = useBusyAction();
   const [password, setPassword] = useState('');
+  const passwordEye = usePasswordEye();
   const [confirmation, setConfirmation] = useState('');
   const [error, setError] = useState<string | null>(null);
 
@@ -40,6 +42,7 @@ export function CloseAccountScreen() {
   const deleteNow = () =>
     run(async (alive) => {
       setError(null);
+      passwordEye.hide();
       const body = deletionBody(password, confirmation);
       try {
         await deleteAccount(session.client, body.password, body.confirm);
@@ -95,6 +98,7 @@ export function CloseAccountScreen() {
             value={password}
             onChangeText={setPassword}
             masked
+            eye={passwordEye}
             readOnly={busy}
             autoComplete="current-password"
             testID="close-account-password"

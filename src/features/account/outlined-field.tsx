@@ -6,12 +6,15 @@ import { useDirection } from '@/i18n/context';
 import { space, textSize } from '@/theme/scale';
 import { useTheme } from '@/theme/theme';
 import { AppText } from '@/ui/app-text';
+import { PasswordEyeButton, type PasswordEye } from '@/ui/password-eye';
 
 export interface OutlinedFieldProps {
   readonly label: string;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly masked?: boolean;
+  /** A masked field's show/hide eye at its end. */
+  readonly eye?: PasswordEye;
   readonly readOnly?: boolean;
   readonly autoComplete?: 'current-password' | 'off';
   readonly testID?: string;
@@ -44,6 +47,7 @@ export function OutlinedField({
   value,
   onChangeText,
   masked = false,
+  eye,
   readOnly = false,
   autoComplete = 'off',
   testID,
@@ -62,7 +66,7 @@ export function OutlinedField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         editable={!readOnly}
-        secureTextEntry={masked}
+        secureTextEntry={masked && !eye?.shown}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}
@@ -73,7 +77,7 @@ export function OutlinedField({
           { backgroundColor: field.fill },
           { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' },
         ]}
-        contentStyle={theme.body({ size: textSize.lead })}
+        contentStyle={[theme.body({ size: textSize.lead }), eye ? styles.besideEye : null]}
         textColor={theme.palette.text}
         outlineColor={field.border.normal.colour}
         activeOutlineColor={field.border.focused.colour}
@@ -106,6 +110,11 @@ export function OutlinedField({
           {text}
         </AppText>
       </View>
+      {eye ? (
+        <View style={styles.eye}>
+          <PasswordEyeButton eye={eye} testID={testID ? `${testID}-eye` : undefined} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -117,6 +126,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.nudge,
     maxWidth: '90%',
   },
+  eye: { position: 'absolute', top: 0, bottom: 0, end: space.nudge, justifyContent: 'center' },
+  // The typed text stops short of the eye.
+  besideEye: { paddingEnd: 48 + space.nudge },
   upperHalf: { position: 'absolute', top: 0, start: 0, end: 0, height: '50%' },
   lowerHalf: { position: 'absolute', bottom: 0, start: 0, end: 0, height: '50%' },
 });

@@ -296,3 +296,32 @@ it('the gate replaces the screen with the shell after signing in', async () => {
   expect(await app.findByTestId('tab-bar')).toBeTruthy();
   expect(currentBrand().primary).toBe('#336699');
 });
+
+describe('the password’s eye', () => {
+  const masked = (view: View) => view.getByTestId('signin-password').props.secureTextEntry;
+
+  it.each([
+    ['signing in', false, 'en', 'Show password', 'Hide password'],
+    ['creating an account', true, 'ar', 'إظهار كلمة المرور', 'إخفاء كلمة المرور'],
+  ] as const)(
+    'when %s, shows and hides the password, and hides it again when the form is sent',
+    async (_, creating, language, show, hide) => {
+      const view = await signedOut({
+        language,
+        routes: { 'POST /auth/login': { status: 401 }, 'POST /auth/register': { status: 409 } },
+      });
+      if (creating) fireEvent.press(view.getByTestId('signin-switch'));
+      type(view, { password: 'my pass' });
+      expect(masked(view)).toBe(true);
+      fireEvent.press(view.getByRole('button', { name: show }));
+      expect(masked(view)).toBe(false);
+      expect(view.getByTestId('signin-password').props.value).toBe('my pass');
+      fireEvent.press(view.getByRole('button', { name: hide }));
+      expect(masked(view)).toBe(true);
+      fireEvent.press(view.getByTestId('signin-password-eye'));
+      await submit(view);
+      expect(masked(view)).toBe(true);
+      expect(view.getByRole('button', { name: show })).toBeTruthy();
+    },
+  );
+});

@@ -17,6 +17,7 @@ import { ErrorPanel } from '@/ui/error-panel';
 import { failureText } from '@/ui/failure-text';
 import type { FieldHandle } from '@/ui/field-input';
 import { LabelledField } from '@/ui/labelled-field';
+import { usePasswordEye } from '@/ui/password-eye';
 import { TextButton } from '@/ui/text-button';
 import { useBusyAction } from '@/ui/use-busy-action';
 
@@ -41,6 +42,7 @@ export function SignInScreen() {
   const [error, setError] = useState('');
   const [contact, setContact] = useState('');
   const [password, setPassword] = useState('');
+  const passwordEye = usePasswordEye();
   const [name, setName] = useState('');
   // Made the first time the registration form shows, from the club remembered at that moment.
   const [clubCode, setClubCode] = useState<string | null>(null);
@@ -70,6 +72,7 @@ export function SignInScreen() {
   const submit = () =>
     run(async (alive) => {
       setError('');
+      passwordEye.hide();
       try {
         if (creating) {
           const a = registrationArguments({ clubCode: clubCode ?? '', contact, name, password });
@@ -162,6 +165,7 @@ export function SignInScreen() {
                 onChangeText={setPassword}
                 icon="lock-outline"
                 masked
+                eye={passwordEye}
                 autoComplete={creating ? 'new-password' : 'current-password'}
                 returnKeyType="done"
                 inputRef={passwordField}
