@@ -172,8 +172,10 @@ for (const look of looks) {
       await settle(page);
       await screenshot(`calendar-my-classes-${look.name}`);
       const button = booked.getByTestId('class-card-calendar');
-      const name = look.rtl ? 'أضف إلى التقويم' : 'Add to calendar';
-      assert.equal(await button.getAttribute('aria-label'), name);
+      // Named with the class and its start, in the member's language.
+      const name = (await button.getAttribute('aria-label')) ?? '';
+      assert.ok(name.includes(open.className), name);
+      assert.match(name, look.rtl ? /^أضف .+ إلى التقويم$/ : /^Add .+, to calendar$/);
       const [fromCard] = await Promise.all([page.waitForEvent('download'), button.click()]);
       assertEventOf(await calendarFile(fromCard), open, look.club);
       assert.deepEqual(consoleErrors, []);

@@ -214,7 +214,10 @@ describe('adding a class to the calendar', () => {
     await view.findByTestId('class-card-s-mine');
     for (const id of ['s-mine', 's-wait']) {
       const card = within(view.getByTestId(`class-card-${id}`));
-      expect(card.getByRole('button', { name: 'أضف إلى التقويم' })).toBeTruthy();
+      // Named with its class and start, as the card's other buttons are.
+      expect(card.getByTestId('class-card-calendar').props.accessibilityLabel).toMatch(
+        /^أضف \u2068.+\u2069، .+ الساعة .+ إلى التقويم$/,
+      );
     }
     fireEvent.press(view.getByText('التي حضرتها'));
     await view.findByTestId('class-card-s-old');

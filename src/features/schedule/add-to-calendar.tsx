@@ -22,16 +22,21 @@ export function useAddToCalendar(session: ClassSession): () => void {
   };
 }
 
-/** The class card's small button for the same. */
-export function AddToCalendarButton({ onPress }: { readonly onPress: () => void }) {
+/** The class card's small button for the same, named with its class like the card's others. */
+export function AddToCalendarButton({
+  label,
+  onPress,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
   const theme = useTheme();
-  const text = useText();
   return (
     <IconButton
       icon="edit-calendar"
       size={18}
       colour={theme.palette.muted}
-      label={text(cardTexts.addToCalendar)}
+      label={label}
       onPress={onPress}
       testID="class-card-calendar"
     />

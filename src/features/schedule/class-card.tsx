@@ -143,7 +143,7 @@ export const ClassCard = memo(function ClassCard({
     text(label(inFlow(session.className), day, clock));
   const calendarPart =
     offerCalendar && action === 'cancel' && !busy ? (
-      <AddToCalendarButton onPress={addClassToCalendar} />
+      <AddToCalendarButton label={named(cardTexts.calendarLabel)} onPress={addClassToCalendar} />
     ) : null;
   const fontScale = useFontScale();
   // At large text the details take the card's width and the action stands under them.

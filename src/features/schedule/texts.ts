@@ -96,6 +96,11 @@ export const cardTexts = {
     ar: 'تعذّر الانضمام إلى قائمة الانتظار.',
   },
   addToCalendar: { en: 'Add to calendar', ckb: 'زیادکردن بۆ ڕۆژژمێر', ar: 'أضف إلى التقويم' },
+  calendarLabel: (name: string, day: string, time: string): Localized => ({
+    en: `Add ${name}, ${day} at ${time}, to calendar`,
+    ckb: `زیادکردنی ${name}، ${day} لە ${time} بۆ ڕۆژژمێر`,
+    ar: `أضف ${name}، ${day} الساعة ${time} إلى التقويم`,
+  }),
   /** The calendar event's notes. */
   trainerNote: (name: string): Localized => ({
     en: `Trainer: ${name}`,
