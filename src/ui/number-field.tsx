@@ -1,3 +1,4 @@
+import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space, textSize } from '@/theme/scale';
@@ -34,6 +35,22 @@ export function NumberField({ caption, decimals, accessibilityLabel, ...input }:
   );
 }
 
+/**
+ * Number fields side by side in equal widths, their boxes level: a caption that takes a second
+ * line on a narrow phone grows upward instead of pushing its box down.
+ */
+export function NumberFieldRow({ children }: { readonly children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      {Children.map(children, (field) => (
+        <View style={styles.cell}>{field}</View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   input: { marginTop: space.tight },
+  row: { flexDirection: 'row', gap: space.item },
+  cell: { flex: 1, justifyContent: 'flex-end' },
 });

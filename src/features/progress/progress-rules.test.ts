@@ -97,7 +97,7 @@ describe('the summary columns', () => {
     expect(latestText(summary({ latest }), 'waist')).toBe('84.6cm');
     expect(latestText(summary({ latest }), 'weight')).toBe('—');
     expect(latestText(summary({}), 'bodyFat')).toBe('—');
-    expect(rowValues(latest)).toEqual(['85cm']);
+    expect(rowValues(latest)).toEqual([null, null, '85cm']);
   });
 
   test('a row shows what the reading has, in the order weight, body fat, waist', () => {

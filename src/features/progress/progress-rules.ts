@@ -53,11 +53,14 @@ export function changeText(summary: MeasurementSummary, measure: Measure): strin
   return (change > 0 ? '+' : '') + withUnit(change, measure);
 }
 
-/** The values of a reading row: the waist is shown without decimals. */
-export function rowValues(reading: Measurement): string[] {
-  return measures.flatMap((measure) => {
+/**
+ * A reading row's value of each measure, in the order weight, body fat, waist: null for one the
+ * reading lacks, whose column stays. The waist is shown without decimals.
+ */
+export function rowValues(reading: Measurement): readonly (string | null)[] {
+  return measures.map((measure) => {
     const value = measureInfo[measure].of(reading);
-    return value === null ? [] : [withUnit(value, measure, measure === 'waist' ? 0 : 1)];
+    return value === null ? null : withUnit(value, measure, measure === 'waist' ? 0 : 1);
   });
 }
 

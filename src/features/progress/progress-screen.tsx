@@ -238,13 +238,18 @@ function ReadingRow({ reading, testID }: { reading: Measurement; testID: string 
   return (
     <SurfaceCard padding={space.panel} style={styles.reading} testID={testID}>
       <View style={styles.row}>
-        <AppText size="small" colour={theme.palette.secondary} style={styles.grow}>
+        <AppText size="small" colour={theme.palette.secondary} style={styles.rowDate}>
           {formatDate(reading.measuredOn)}
         </AppText>
-        {rowValues(reading).map((value) => (
-          <AppText key={value} size="small" weight={500} style={styles.rowValue}>
-            {bidiIsolate(value)}
-          </AppText>
+        {rowValues(reading).map((value, index) => (
+          // Every row has the three columns, so a value missing from one moves no other.
+          <View key={index} style={styles.rowValue}>
+            {value === null ? null : (
+              <AppText size="small" weight={500}>
+                {bidiIsolate(value)}
+              </AppText>
+            )}
+          </View>
         ))}
       </View>
     </SurfaceCard>
@@ -273,8 +278,10 @@ const styles = StyleSheet.create({
   },
   readingsTitle: { marginTop: space.block },
   reading: { marginBottom: space.near },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rowValue: { marginStart: space.item },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.near },
+  // The date takes twice a value's room: a whole date and "100.8kg" both fit at 320 wide.
+  rowDate: { flex: 2 },
+  rowValue: { flex: 1, alignItems: 'flex-end' },
   grow: { flex: 1 },
   note: { marginTop: space.near },
 });

@@ -10,7 +10,7 @@ import { AppText } from '@/ui/app-text';
 import { ModalSheet } from '@/ui/bottom-sheet';
 import { BusyButton } from '@/ui/busy-button';
 import { failureText } from '@/ui/failure-text';
-import { NumberField } from '@/ui/number-field';
+import { NumberField, NumberFieldRow } from '@/ui/number-field';
 import { realNumberOf } from '@/ui/number-text';
 import { useSheet } from '@/ui/sheet-context';
 import { useBusyAction } from '@/ui/use-busy-action';
@@ -91,9 +91,10 @@ function RecordForm({ onSaved }: { onSaved: () => void }) {
         {text(t.sheetHint)}
       </AppText>
       <View style={styles.fields}>
-        {fields.map((field) => (
-          <View key={field.testID} style={styles.field}>
+        <NumberFieldRow>
+          {fields.map((field) => (
             <NumberField
+              key={field.testID}
               caption={text(field.caption)}
               value={field.value}
               onChangeText={field.set}
@@ -101,8 +102,8 @@ function RecordForm({ onSaved }: { onSaved: () => void }) {
               hint={noValue}
               testID={field.testID}
             />
-          </View>
-        ))}
+          ))}
+        </NumberFieldRow>
       </View>
       <View style={styles.button}>
         <BusyButton
@@ -118,7 +119,6 @@ function RecordForm({ onSaved }: { onSaved: () => void }) {
 
 const styles = StyleSheet.create({
   hint: { marginTop: space.nudge },
-  fields: { flexDirection: 'row', gap: space.item, marginTop: space.page },
-  field: { flex: 1 },
+  fields: { marginTop: space.page },
   button: { marginTop: space.sheet },
 });

@@ -11,7 +11,7 @@ import { AppText } from '@/ui/app-text';
 import { ModalSheet } from '@/ui/bottom-sheet';
 import { BusyButton } from '@/ui/busy-button';
 import { failureText } from '@/ui/failure-text';
-import { NumberField } from '@/ui/number-field';
+import { NumberField, NumberFieldRow } from '@/ui/number-field';
 import { useSheet } from '@/ui/sheet-context';
 
 import { trainingTexts as t } from './texts';
@@ -94,7 +94,7 @@ function SetLogForm({ item, onLogged }: { item: ProgrammeItem; onLogged: () => v
         </View>
       ) : null}
       <View style={styles.fields}>
-        <View style={styles.field}>
+        <NumberFieldRow>
           <NumberField
             caption={text(t.sets)}
             value={fields.sets}
@@ -102,8 +102,6 @@ function SetLogForm({ item, onLogged }: { item: ProgrammeItem; onLogged: () => v
             decimals={false}
             testID="set-log-sets"
           />
-        </View>
-        <View style={styles.field}>
           <NumberField
             caption={text(t.reps)}
             value={fields.reps}
@@ -111,8 +109,6 @@ function SetLogForm({ item, onLogged }: { item: ProgrammeItem; onLogged: () => v
             decimals={false}
             testID="set-log-reps"
           />
-        </View>
-        <View style={styles.field}>
           <NumberField
             caption={text(t.weight)}
             value={fields.weight}
@@ -120,7 +116,7 @@ function SetLogForm({ item, onLogged }: { item: ProgrammeItem; onLogged: () => v
             decimals
             testID="set-log-weight"
           />
-        </View>
+        </NumberFieldRow>
       </View>
       <View style={styles.button}>
         <BusyButton
@@ -137,7 +133,6 @@ function SetLogForm({ item, onLogged }: { item: ProgrammeItem; onLogged: () => v
 const styles = StyleSheet.create({
   detail: { marginTop: space.nudge },
   instructions: { marginTop: space.panel, padding: space.group, borderWidth: 1 },
-  fields: { flexDirection: 'row', gap: space.item, marginTop: space.page },
-  field: { flex: 1 },
+  fields: { marginTop: space.page },
   button: { marginTop: space.sheet },
 });
