@@ -115,3 +115,44 @@ for (const look of looks) {
     { now, contextOptions: { viewport: { width: 320, height: 700 } } },
   );
 }
+
+for (const look of looks) {
+  e2eTest(
+    `no divider stands after the last row of a card: ${look.name}`,
+    async (ctx) => {
+      const { page, screenshot } = ctx;
+      await signIn(ctx, look.member);
+      await page.getByTestId('tab-You').click();
+      const profile = page.getByTestId('tab-page-You');
+      await profile.getByTestId('profile-activity').waitFor();
+      await settle(page);
+      await screenshot(`layout/profile-${look.name}`);
+      const cards = [
+        ['profile-membership', '[data-testid^="membership-"]'],
+        ['profile-club', '[data-testid^="club-"]:not([data-testid^="club-logo"])'],
+        ['profile-visits', '[data-testid="visit-row"]'],
+        ['profile-invoices', '[data-testid="invoice-row"]'],
+      ] as const;
+      let seen = 0;
+      for (const [id, rowSelector] of cards) {
+        const card = profile.getByTestId(id);
+        if ((await card.count()) === 0) continue;
+        await card.scrollIntoViewIfNeeded();
+        await settle(page);
+        await screenshot(`layout/${id}-${look.name}`);
+        const rows = await card.locator(rowSelector).all();
+        const lines = await card.getByTestId('hairline').all();
+        if (rows.length === 0) continue;
+        seen++;
+        assert.equal(lines.length, rows.length - 1, `${id}: a line between each two rows`);
+        const lastRow = await box(rows[rows.length - 1]!);
+        for (const line of lines) {
+          const b = await box(line);
+          assert.ok(b.y + b.height <= lastRow.y + 0.5, `${id}: a line under the last row`);
+        }
+      }
+      assert.ok(seen >= 2, `${seen} cards of rows`);
+    },
+    { now },
+  );
+}

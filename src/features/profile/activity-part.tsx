@@ -20,7 +20,7 @@ import { SurfaceCard } from '@/ui/surface-card';
 import type { Load } from '@/ui/use-load';
 
 import type { ProfileActivity } from './activity';
-import { Hairline } from './detail-row';
+import { Rows } from './detail-row';
 import { invoicePill } from './profile-rules';
 import { profileTexts } from './texts';
 
@@ -64,9 +64,11 @@ function Activity({ activity }: { readonly activity: ProfileActivity }) {
         <SectionTitle title={text(profileTexts.recentVisits)} />
         {visits.length > 0 ? (
           <SurfaceCard padding={rowsPadding} testID="profile-visits">
-            {visits.map((visit) => (
-              <VisitRow key={visit.checkedInAt.getTime()} visit={visit} />
-            ))}
+            <Rows>
+              {visits.map((visit) => (
+                <VisitRow key={visit.checkedInAt.getTime()} visit={visit} />
+              ))}
+            </Rows>
           </SurfaceCard>
         ) : (
           <SurfaceCard padding={space.page}>
@@ -83,9 +85,11 @@ function Activity({ activity }: { readonly activity: ProfileActivity }) {
         <View style={styles.section}>
           <SectionTitle title={text(profileTexts.payments)} />
           <SurfaceCard padding={rowsPadding} testID="profile-invoices">
-            {invoices.map((invoice, index) => (
-              <InvoiceRow key={index} invoice={invoice} />
-            ))}
+            <Rows>
+              {invoices.map((invoice, index) => (
+                <InvoiceRow key={index} invoice={invoice} />
+              ))}
+            </Rows>
           </SurfaceCard>
         </View>
       ) : null}
@@ -177,7 +181,6 @@ export function VisitRow({ visit }: { readonly visit: Visit }) {
           </AppText>
         )}
       </View>
-      <Hairline />
     </View>
   );
 }
@@ -201,7 +204,6 @@ export function InvoiceRow({ invoice }: { readonly invoice: Invoice }) {
           testID="invoice-pill"
         />
       </View>
-      <Hairline />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/theme/scale';
@@ -11,33 +12,28 @@ export interface DetailRowProps {
   readonly value: string;
   readonly note?: string;
   readonly pill?: { readonly label: string; readonly tone: Tone; readonly showDot?: boolean };
-  /** The row closes its card without a hairline under it. */
-  readonly last?: boolean;
   readonly testID?: string;
 }
 
 /** A label and its value, with an optional note under the value and a pill at the end. */
-export function DetailRow({ label, value, note, pill, last = false, testID }: DetailRowProps) {
+export function DetailRow({ label, value, note, pill, testID }: DetailRowProps) {
   const theme = useTheme();
   return (
-    <View testID={testID}>
-      <View style={styles.row}>
-        <AppText size="caption" colour={theme.palette.muted} style={styles.label}>
-          {label}
+    <View style={styles.row} testID={testID}>
+      <AppText size="caption" colour={theme.palette.muted} style={styles.label}>
+        {label}
+      </AppText>
+      <View style={styles.value}>
+        <AppText size="small" weight={500}>
+          {value}
         </AppText>
-        <View style={styles.value}>
-          <AppText size="small" weight={500}>
-            {value}
+        {note !== undefined ? (
+          <AppText size="caption" colour={theme.palette.muted}>
+            {note}
           </AppText>
-          {note !== undefined ? (
-            <AppText size="caption" colour={theme.palette.muted}>
-              {note}
-            </AppText>
-          ) : null}
-        </View>
-        {pill ? <StatusPill label={pill.label} tone={pill.tone} showDot={pill.showDot} /> : null}
+        ) : null}
       </View>
-      {last ? null : <Hairline />}
+      {pill ? <StatusPill label={pill.label} tone={pill.tone} showDot={pill.showDot} /> : null}
     </View>
   );
 }
@@ -49,8 +45,19 @@ const styles = StyleSheet.create({
   value: { flex: 1 },
 });
 
-/** The 1-pixel line under a row of a card. */
-export function Hairline() {
+/** The rows of a card, a hairline between each two and none under the last. */
+export function Rows({ children }: { readonly children: ReactNode }) {
+  // Rows left out (null) take no line either.
+  return Children.toArray(children).map((row, index) => (
+    <Fragment key={isValidElement(row) && row.key !== null ? row.key : index}>
+      {index > 0 ? <Hairline /> : null}
+      {row}
+    </Fragment>
+  ));
+}
+
+/** The 1-pixel line between two rows of a card. */
+function Hairline() {
   const theme = useTheme();
   return (
     <View

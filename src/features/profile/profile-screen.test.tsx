@@ -112,8 +112,11 @@ function textsOf(node: ReactTestInstance): string[] {
     .filter((text, i, all) => all.indexOf(text) === i);
 }
 
-const hasHairline = (view: View, testID: string) =>
-  within(view.getByTestId(testID)).queryByTestId('hairline') !== null;
+/** Hairlines in a card against its rows: one between each two rows, none under the last. */
+function linesAndRows(view: View, card: string, rows: RegExp): [number, number] {
+  const inCard = within(view.getByTestId(card));
+  return [inCard.queryAllByTestId('hairline').length, inCard.queryAllByTestId(rows).length];
+}
 
 function colourOf(view: View, text: string) {
   return StyleSheet.flatten(view.getByText(text).props.style).color;
@@ -165,7 +168,7 @@ describe('profile: identity, tab and membership', () => {
     ['ckb', '3 لە 14 بەکارهاتووە', 'داوا لە پرسگە بکە بەشدارییەکەت ڕابگرێت.'],
     ['ar', 'استُخدم 3 من 14', 'اطلب من الاستقبال تجميد اشتراكك.'],
   ] as const)(
-    'in %s the freeze row reads "%s", without a hairline',
+    'in %s the freeze row reads "%s", without a hairline under it',
     async (language, phrase, note) => {
       const view = await open({
         member: { membership: membershipJson({ freezeDaysAllowed: 14, frozenDaysUsed: 3 }) },
@@ -173,7 +176,7 @@ describe('profile: identity, tab and membership', () => {
       });
       const row = view.getByTestId('membership-freeze');
       expect(textsOf(row).slice(1)).toEqual([phrase, note]);
-      expect(hasHairline(view, 'membership-freeze')).toBe(false);
+      expect(linesAndRows(view, 'profile-membership', /^membership-/)).toEqual([3, 4]);
     },
   );
 
@@ -186,10 +189,10 @@ describe('profile: identity, tab and membership', () => {
     expect(textsOf(view.getByTestId('membership-classes'))).toEqual(['Classes', value]);
   });
 
-  it('no freeze days: no freeze row, and the classes row keeps its hairline', async () => {
+  it('no freeze days: no freeze row, and no hairline under the classes row', async () => {
     const view = await open({ member: { membership: membershipJson({ freezeDaysAllowed: 0 }) } });
     expect(view.queryByTestId('membership-freeze')).toBeNull();
-    expect(hasHairline(view, 'membership-classes')).toBe(true);
+    expect(linesAndRows(view, 'profile-membership', /^membership-/)).toEqual([2, 3]);
   });
 
   it.each([
@@ -283,8 +286,8 @@ describe('profile: settings and club', () => {
       },
     });
     expect(textsOf(view.getByTestId('club-hours'))[1]).toContain('06:00 – 23:00');
-    expect(hasHairline(view, 'club-hours')).toBe(true);
-    expect(hasHairline(view, 'club-phone')).toBe(false);
+    const [lines, rows] = linesAndRows(view, 'profile-club', /^club-(name|where|hours|phone)$/);
+    expect(lines).toBe(rows - 1);
     const links = within(view.getByTestId('social-links'));
     expect(
       links.queryAllByTestId(/^social-(instagram|facebook|whatsapp)$/).map((n) => n.props.testID),
@@ -348,6 +351,7 @@ describe('profile: activity', () => {
       ['10 Mar 2025', '18:05 – 19:35', '1h 30m'],
       ['12 Mar 2025', '09:20', 'Still in'],
     ]);
+    expect(linesAndRows(view, 'profile-visits', /^visit-row$/)).toEqual([1, 2]);
   });
 
   it.each([

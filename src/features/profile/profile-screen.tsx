@@ -30,7 +30,7 @@ import { useScreenLoad, type ReloadOptions } from '@/ui/use-load';
 
 import { profileActivityLoad } from './activity';
 import { ActivityPart } from './activity-part';
-import { DetailRow } from './detail-row';
+import { DetailRow, Rows } from './detail-row';
 import { classesValue, clubWhere, present, visitKey } from './profile-rules';
 import { SignOutDialog } from './sign-out-dialog';
 import { SocialLinks } from './social-links';
@@ -242,36 +242,37 @@ function MembershipDetails({ membership }: { readonly membership: Membership | n
   }
   return (
     <SurfaceCard padding={space.page} testID="profile-membership">
-      <DetailRow
-        label={text(t.plan)}
-        value={membership.planName}
-        pill={{
-          label: statusLabel(membership.status, language),
-          tone: membershipTone(membership.status),
-          showDot: true,
-        }}
-        testID="membership-plan"
-      />
-      <DetailRow
-        label={text(t.runsUntil)}
-        value={formatDate(membership.endsOn)}
-        note={text(daysLeftPhrase(membership.daysRemaining))}
-        testID="membership-runs-until"
-      />
-      <DetailRow
-        label={text(t.classes)}
-        value={text(classesValue(membership))}
-        testID="membership-classes"
-      />
-      {membership.freezeDaysAllowed > 0 ? (
+      <Rows>
         <DetailRow
-          label={text(t.freezeDays)}
-          value={text(freezePhrase(membership.frozenDaysUsed, membership.freezeDaysAllowed))}
-          note={text(t.askToPause)}
-          last
-          testID="membership-freeze"
+          label={text(t.plan)}
+          value={membership.planName}
+          pill={{
+            label: statusLabel(membership.status, language),
+            tone: membershipTone(membership.status),
+            showDot: true,
+          }}
+          testID="membership-plan"
         />
-      ) : null}
+        <DetailRow
+          label={text(t.runsUntil)}
+          value={formatDate(membership.endsOn)}
+          note={text(daysLeftPhrase(membership.daysRemaining))}
+          testID="membership-runs-until"
+        />
+        <DetailRow
+          label={text(t.classes)}
+          value={text(classesValue(membership))}
+          testID="membership-classes"
+        />
+        {membership.freezeDaysAllowed > 0 ? (
+          <DetailRow
+            label={text(t.freezeDays)}
+            value={text(freezePhrase(membership.frozenDaysUsed, membership.freezeDaysAllowed))}
+            note={text(t.askToPause)}
+            testID="membership-freeze"
+          />
+        ) : null}
+      </Rows>
     </SurfaceCard>
   );
 }
@@ -376,19 +377,16 @@ function ClubCard({ club }: { readonly club: Club }) {
   return (
     <Section title={text(t.yourClub)}>
       <SurfaceCard padding={space.page} testID="profile-club">
-        <DetailRow label={text(t.club)} value={club.name} testID="club-name" />
-        {where !== null ? (
-          <DetailRow label={text(t.where)} value={where} testID="club-where" />
-        ) : null}
-        <DetailRow label={text(t.open)} value={hours} testID="club-hours" />
-        {present(club.phone) ? (
-          <DetailRow
-            label={text(t.phone)}
-            value={formatPhone(club.phone)}
-            last
-            testID="club-phone"
-          />
-        ) : null}
+        <Rows>
+          <DetailRow label={text(t.club)} value={club.name} testID="club-name" />
+          {where !== null ? (
+            <DetailRow label={text(t.where)} value={where} testID="club-where" />
+          ) : null}
+          <DetailRow label={text(t.open)} value={hours} testID="club-hours" />
+          {present(club.phone) ? (
+            <DetailRow label={text(t.phone)} value={formatPhone(club.phone)} testID="club-phone" />
+          ) : null}
+        </Rows>
         <SocialLinks brand={club.brand} />
       </SurfaceCard>
     </Section>
