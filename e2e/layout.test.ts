@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
+import QRCode from 'qrcode';
 
 import { e2eTest, type E2EContext } from './harness';
 
@@ -15,6 +16,27 @@ const looks = [
   { name: 'limestreet', member: 'light@velmo.test', rtl: false },
   { name: 'kurdish', member: 'kurdish@velmo.test', rtl: true },
 ] as const;
+
+type Look = (typeof looks)[number];
+
+const clubs = {
+  citadel: { slug: 'citadel', name: 'Citadel Athletic' },
+  limestreet: { slug: 'limestreet', name: 'Lime Street Studio' },
+};
+
+const clubOf: Record<Look['name'], keyof typeof clubs> = {
+  citadel: 'citadel',
+  arabic: 'citadel',
+  limestreet: 'limestreet',
+  kurdish: 'limestreet',
+};
+
+const languageOf: Record<Look['name'], string> = {
+  citadel: 'en',
+  arabic: 'ar',
+  limestreet: 'en',
+  kurdish: 'ckb',
+};
 
 /** Half a pixel either way: what rounding to device pixels may move an edge. */
 const near = (a: number, b: number, what: string, within = 0.5) =>
@@ -37,6 +59,37 @@ async function signIn(ctx: E2EContext, member: string) {
   await ctx.signInAs(member);
   await ctx.page.getByTestId('tab-bar').waitFor();
   await ctx.page.getByTestId('splash').waitFor({ state: 'detached' });
+}
+
+/**
+ * Where the logo's picture is drawn on the page, left and right: the part of its box that the
+ * fitted picture covers, not the box.
+ */
+function drawnLogo(logo: Locator): Promise<{ left: number; right: number }> {
+  // No functions inside: the page runs the text of this one alone.
+  return logo.evaluate((el) => {
+    const img = el.querySelector('img');
+    if (img) {
+      const r = img.getBoundingClientRect();
+      const width =
+        img.naturalWidth * Math.min(r.width / img.naturalWidth, r.height / img.naturalHeight);
+      const free = r.width - width;
+      // "left 0px top 50%", "right 0px top 50%", "50% 50%" …
+      const [first = '', second = ''] = getComputedStyle(img).objectPosition.split(' ');
+      const keyword = first === 'left' || first === 'right';
+      const value = keyword ? second : first === 'center' ? '50%' : first;
+      const offset = value.endsWith('%') ? (free * parseFloat(value)) / 100 : parseFloat(value);
+      const left = first === 'right' ? r.right - width - offset : r.left + offset;
+      return { left, right: left + width };
+    }
+    // The picture's own frame, where the fitted view box stands.
+    const svg = el.querySelector('svg');
+    const ctm = svg?.getScreenCTM();
+    if (!svg || !ctm) throw new Error('the logo draws nothing');
+    const frame = svg.viewBox.baseVal;
+    const left = ctm.e + frame.x * ctm.a;
+    return { left, right: left + frame.width * ctm.a };
+  });
 }
 
 for (const look of looks) {
@@ -114,6 +167,89 @@ for (const look of looks) {
     },
     { now, contextOptions: { viewport: { width: 320, height: 700 } } },
   );
+}
+
+for (const look of looks) {
+  e2eTest(
+    `"See all" stands level with its heading, the card's logo at the start, the QR at its sizes: ${look.name}`,
+    async (ctx) => {
+      const { page, service, screenshot } = ctx;
+      await signIn(ctx, look.member);
+      const home = page.getByTestId('tab-page-Home');
+      const card = home.getByTestId('membership-card');
+      const logo = card.locator('[data-testid^="club-logo-"]');
+      await logo.waitFor();
+      await settle(page);
+      await screenshot(`layout/card-${look.name}`);
+      const drawn = await drawnLogo(logo);
+      const logoBox = await box(logo);
+      const cardBox = await box(card);
+      // The card's own padding and border stand before the logo.
+      if (look.rtl) {
+        near(drawn.right, logoBox.x + logoBox.width, 'the logo at its box');
+        near(cardBox.x + cardBox.width - (logoBox.x + logoBox.width), 21, 'the box at the card');
+      } else {
+        near(drawn.left, logoBox.x, 'the logo at its box');
+        near(logoBox.x - cardBox.x, 21, 'the box at the card');
+      }
+
+      const club = home.getByTestId('home-club');
+      await club.scrollIntoViewIfNeeded();
+      await settle(page);
+      await screenshot(`layout/see-all-${look.name}`);
+      const heading = await box(club.getByRole('heading'));
+      const seeAll = await box(club.getByTestId('home-see-all'));
+      near(seeAll.y + seeAll.height / 2, heading.y + heading.height / 2, '"See all" centre', 1);
+
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      const qr = page.getByTestId('check-in').getByTestId('member-qr');
+      await qr.waitFor();
+      await settle(page);
+      await screenshot(`layout/qr-${look.name}`);
+      // Both in one look, so that nothing moves between them.
+      const [drawing, modules] = await qr.evaluate((el) =>
+        ['svg', 'svg path'].map((selector) => {
+          const r = el.querySelector(selector)!.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        }),
+      );
+      assert.ok(drawing && modules);
+      const member = service.service.store.accounts.findMember(look.member);
+      assert.ok(member);
+      const size = QRCode.create(member.memberCode, { errorCorrectionLevel: 'L' }).modules.size;
+      near(drawing.width, 236, 'the drawing', 0.01);
+      near(modules.x - drawing.x, 10, 'the quiet zone at the start', 0.01);
+      near(modules.y - drawing.y, 10, 'the quiet zone at the top', 0.01);
+      near(modules.width, 216, 'the modules across', 0.01);
+      near(modules.height, 216, 'the modules down', 0.01);
+      near(modules.width / size, 216 / size, 'a module', 0.01);
+    },
+    { now },
+  );
+}
+
+for (const look of looks) {
+  e2eTest(`the sign-in page centres the club's logo: ${look.name}`, async (ctx) => {
+    const { page, context, open, screenshot } = ctx;
+    const club = clubs[clubOf[look.name]];
+    await context.addInitScript(
+      ([record, language]) => {
+        localStorage.setItem('velmo.lastClub', record);
+        localStorage.setItem('velmo.language', language);
+      },
+      [JSON.stringify(club), languageOf[look.name]] as const,
+    );
+    await open('/');
+    const logo = page.getByTestId('signin-club-header').locator('[data-testid^="club-logo-"]');
+    await logo.waitFor();
+    await settle(page);
+    await screenshot(`layout/signin-${look.name}`);
+    const drawn = await drawnLogo(logo);
+    const viewport = page.viewportSize();
+    assert.ok(viewport);
+    near((drawn.left + drawn.right) / 2, viewport.width / 2, 'the logo centre', 1);
+  });
 }
 
 for (const look of looks) {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Platform, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { useDirectionOrDefault } from '@/i18n/context';
 import type { ClubBrand } from '@/model/club-brand';
 
 import { assetUrl } from './asset-url';
@@ -15,23 +16,37 @@ export interface ClubLogoProps {
   readonly fallback: ReactNode;
   readonly height: number;
   readonly maxWidth: number;
+  /** Where the picture stands across its box: at the start edge of the page (the default), or centred. */
+  readonly align?: 'start' | 'centre';
   /** The club's name, read out for the logo. */
   readonly accessibilityLabel?: string;
 }
 
+type Across = 'left' | 'centre' | 'right';
+
 /**
- * The club's logo, fitted inside its box against the left edge. The declared type alone picks
- * the renderer: a vector logo is drawn from its markup, anything else as a raster image.
+ * The club's logo, fitted inside its box. The declared type alone picks the renderer: a vector
+ * logo is drawn from its markup, anything else as a raster image.
  */
-export function ClubLogo({ brand, fallback, height, maxWidth, accessibilityLabel }: ClubLogoProps) {
+export function ClubLogo({
+  brand,
+  fallback,
+  height,
+  maxWidth,
+  align = 'start',
+  accessibilityLabel,
+}: ClubLogoProps) {
+  const direction = useDirectionOrDefault();
   const address = assetUrl(brand.logoUrl, brand.logoVersion);
   if (address === null) return <>{fallback}</>;
   const box = { height, width: maxWidth, maxWidth: '100%' as const };
+  // The box stands at the start of a row; a picture narrower than it keeps to the same edge.
+  const across: Across = align === 'centre' ? 'centre' : direction === 'rtl' ? 'right' : 'left';
   // A new address starts afresh, so a logo that failed once may load after a brand change.
   return brand.logoType === svgLogoType ? (
-    <VectorLogo key={address} {...{ address, fallback, box, accessibilityLabel }} />
+    <VectorLogo key={address} {...{ address, fallback, box, across, accessibilityLabel }} />
   ) : (
-    <RasterLogo key={address} {...{ address, fallback, box, accessibilityLabel }} />
+    <RasterLogo key={address} {...{ address, fallback, box, across, accessibilityLabel }} />
   );
 }
 
@@ -39,10 +54,19 @@ interface LogoProps {
   readonly address: string;
   readonly fallback: ReactNode;
   readonly box: { height: number; width: number; maxWidth: '100%' };
+  readonly across: Across;
   readonly accessibilityLabel?: string;
 }
 
-function RasterLogo({ address, fallback, box, accessibilityLabel }: LogoProps) {
+const contentPosition = {
+  left: 'left center',
+  centre: 'center',
+  right: 'right center',
+} as const;
+
+const aspectRatio = { left: 'xMinYMid meet', centre: 'xMidYMid meet', right: 'xMaxYMid meet' };
+
+function RasterLogo({ address, fallback, box, across, accessibilityLabel }: LogoProps) {
   const [failed, setFailed] = useState(false);
   if (failed) return <>{fallback}</>;
   return (
@@ -50,7 +74,7 @@ function RasterLogo({ address, fallback, box, accessibilityLabel }: LogoProps) {
       testID="club-logo-raster"
       source={{ uri: address }}
       contentFit="contain"
-      contentPosition="left center"
+      contentPosition={contentPosition[across]}
       style={box}
       onError={() => setFailed(true)}
       accessible={accessibilityLabel !== undefined}
@@ -65,7 +89,7 @@ function RasterLogo({ address, fallback, box, accessibilityLabel }: LogoProps) {
   );
 }
 
-function VectorLogo({ address, fallback, box, accessibilityLabel }: LogoProps) {
+function VectorLogo({ address, fallback, box, across, accessibilityLabel }: LogoProps) {
   const [markup, setMarkup] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(false);
@@ -101,7 +125,7 @@ function VectorLogo({ address, fallback, box, accessibilityLabel }: LogoProps) {
         xml={markup}
         width="100%"
         height="100%"
-        preserveAspectRatio="xMinYMid meet"
+        preserveAspectRatio={aspectRatio[across]}
         onError={onError}
       />
     </View>

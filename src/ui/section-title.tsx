@@ -23,6 +23,7 @@ export function SectionTitle({ title, trailing }: SectionTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: space.group },
+  // Centred: a text button's touch box is taller than the title, and from the foot it stood above.
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: space.group },
   title: { flex: 1 },
 });

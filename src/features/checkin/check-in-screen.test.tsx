@@ -13,7 +13,7 @@ import { renderScreen } from '@test-support/render';
 
 import { hasActiveMembership } from './active-membership';
 import { CheckInScreen } from './check-in-screen';
-import { qrSide } from './member-qr-code';
+import { qrQuietZone } from './member-qr-code';
 import { VisitBanner } from './visit-banner';
 
 // Each hold the screen takes, and whether it was given back.
@@ -86,30 +86,34 @@ describe('hasActiveMembership', () => {
 });
 
 describe('the code screen', () => {
-  // The drawing read back module by module: each run of the path marks its row's dark modules.
+  // The drawing read back module by module: each run of the path fills its row's dark modules.
   function modulesDrawn(d: string, module: number, size: number): number[] {
     const grid = Array<number>(size * size).fill(0);
-    for (const [, x1, y, x2] of d.matchAll(/M([\d.]+) ([\d.]+)L([\d.]+) [\d.]+/g)) {
-      const row = Math.round((Number(y) - module / 2) / module);
-      for (let c = Math.round(Number(x1) / module); c < Math.round(Number(x2) / module); c++) {
+    const index = (at: string) => Math.round((Number(at) - qrQuietZone) / module);
+    for (const [, x, y, width] of d.matchAll(/M([\d.]+) ([\d.]+)h([\d.]+)v/g)) {
+      const row = index(y!);
+      for (let c = index(x!); c < index(String(Number(x) + Number(width))); c++) {
         grid[row * size + c] = 1;
       }
     }
     return grid;
   }
 
-  it('draws the member code exactly, at level L, 236 with a quiet zone of 10', async () => {
+  it('draws the member code exactly, at level L, 236 with a quiet zone of 10 and unscaled', async () => {
     const view = await open(membershipJson());
     const drawing = view.UNSAFE_getByType(Svg);
-    expect(drawing.props).toMatchObject({ width: 236, height: 236, viewBox: '-10 -10 256 256' });
+    expect(drawing.props).toMatchObject({ width: 236, height: 236 });
+    // A view box would scale the drawing: a quiet zone of 10 read 9.2.
+    expect(drawing.props.viewBox).toBeUndefined();
     const path = drawing.findAll((node) => typeof node.props.d === 'string')[0]!.props as {
       d: string;
-      strokeWidth: number;
     };
     // Another level, or another text, gives other modules.
     const { modules } = QRCode.create('VM-0042', { errorCorrectionLevel: 'L' });
-    expect(path.strokeWidth).toBeCloseTo(qrSide / modules.size);
-    expect(modulesDrawn(path.d, path.strokeWidth, modules.size)).toEqual(Array.from(modules.data));
+    const module = 216 / modules.size;
+    const edges = [...path.d.matchAll(/M([\d.]+) ([\d.]+)/g)].flatMap((m) => [+m[1]!, +m[2]!]);
+    expect(Math.min(...edges)).toBeCloseTo(qrQuietZone);
+    expect(modulesDrawn(path.d, module, modules.size)).toEqual(Array.from(modules.data));
     expect(view.getByLabelText('qr code')).toBeTruthy();
     expect(view.getByText('VM-0042')).toBeTruthy();
     expect(view.getByText('Valid until \u206830 Apr 2025\u2069')).toBeTruthy();

@@ -9,10 +9,10 @@ import { qrColours } from '@/ui/kit-colours';
 import { checkInTexts as t } from './texts';
 
 export const qrSide = 236;
-const qrQuietZone = 10;
+export const qrQuietZone = 10;
 const margin = 20;
 
-/** The code's dark modules as one path of horizontal runs, each stroked a module high. */
+/** The code's dark modules as one filled path of horizontal runs, a module high each. */
 export interface QrDrawing {
   readonly path: string;
   /** The side of one module. */
@@ -23,23 +23,25 @@ let drawn: { readonly code: string; readonly drawing: QrDrawing } | null = null;
 
 /**
  * The member code as the door's scanner reads it: level L keeps the code as small as it can be,
- * so a long code still fits; the version grows with the text. The last code's drawing is kept:
- * it is the member's own, shown again at every visit and made ahead while the member idles.
+ * so a long code still fits; the version grows with the text. The modules fill the square inside
+ * the quiet zone, in the drawing's own pixels. The last code's drawing is kept: it is the
+ * member's own, shown again at every visit and made ahead while the member idles.
  */
 export function qrDrawing(code: string): QrDrawing {
   if (drawn?.code === code) return drawn.drawing;
   const { modules } = QRCode.create(code, { errorCorrectionLevel: 'L' });
   const size = modules.size;
-  const module = qrSide / size;
+  const module = (qrSide - 2 * qrQuietZone) / size;
+  const at = (index: number) => qrQuietZone + module * index;
   let path = '';
   for (let row = 0; row < size; row++) {
-    const y = module * row + module / 2;
     let runStart = -1;
     for (let column = 0; column <= size; column++) {
       const dark = column < size && modules.get(row, column) === 1;
       if (dark && runStart < 0) runStart = column;
       if (!dark && runStart >= 0) {
-        path += `M${module * runStart} ${y}L${module * column} ${y}`;
+        const width = module * (column - runStart);
+        path += `M${at(runStart)} ${at(row)}h${width}v${module}h${-width}z`;
         runStart = -1;
       }
     }
@@ -52,8 +54,7 @@ export function qrDrawing(code: string): QrDrawing {
 export function MemberQrCode({ code }: { readonly code: string }) {
   const theme = useTheme();
   const text = useText();
-  const { path, module } = qrDrawing(code);
-  const whole = qrSide + 2 * qrQuietZone;
+  const { path } = qrDrawing(code);
   return (
     <View
       testID="member-qr"
@@ -64,19 +65,10 @@ export function MemberQrCode({ code }: { readonly code: string }) {
     >
       {/* The box is the picture a reader names; the drawing's own parts say nothing. */}
       <View aria-hidden>
-        <Svg
-          width={qrSide}
-          height={qrSide}
-          viewBox={`${-qrQuietZone} ${-qrQuietZone} ${whole} ${whole}`}
-        >
-          <Rect
-            x={-qrQuietZone}
-            y={-qrQuietZone}
-            width={whole}
-            height={whole}
-            fill={qrColours.ground}
-          />
-          <Path d={path} stroke={qrColours.modules} strokeWidth={module} strokeLinecap="butt" />
+        {/* No view box: the drawing is at its own size, so the quiet zone stays 10. */}
+        <Svg width={qrSide} height={qrSide}>
+          <Rect x={0} y={0} width={qrSide} height={qrSide} fill={qrColours.ground} />
+          <Path d={path} fill={qrColours.modules} />
         </Svg>
       </View>
     </View>

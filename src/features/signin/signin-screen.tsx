@@ -303,6 +303,7 @@ function Header({ club, creating }: { club: ClubSummary | null; creating: boolea
           brand={club.brand}
           height={54}
           maxWidth={260}
+          align="centre"
           accessibilityLabel={club.name}
           fallback={<BrandBadge side={62} letter={badgeLetter(club.name)} />}
         />
