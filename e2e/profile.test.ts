@@ -113,7 +113,11 @@ e2eTest('a frozen membership shows its freeze days', async (ctx) => {
   const freeze = membership.getByTestId('membership-freeze');
   await freeze.getByText('10 of 30 used', { exact: true }).waitFor();
   await freeze.getByText('Ask the desk to pause your membership.', { exact: true }).waitFor();
-  assert.equal(await freeze.getByTestId('hairline').count(), 0);
+  // The freeze row closes the card: every line of the card stands above it.
+  const freezeTop = (await freeze.boundingBox())!.y;
+  const lines = await membership.getByTestId('hairline').all();
+  assert.ok(lines.length > 0, 'lines between the rows');
+  for (const line of lines) assert.ok((await line.boundingBox())!.y <= freezeTop, 'a line below');
   await profile.getByText('Top up at the front desk', { exact: true }).waitFor();
   await page.waitForTimeout(300);
   await screenshot('profile-frozen');
