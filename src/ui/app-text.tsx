@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -111,7 +111,8 @@ export function AppText({
       : typeof children === 'string'
         ? joinHyphens(children)
         : Array.isArray(children)
-          ? children.map((child: ReactNode) =>
+          ? // Children.map keys the elements, which came as JSX children without keys of their own.
+            Children.map(children, (child: ReactNode) =>
               typeof child === 'string' ? joinHyphens(child) : child,
             )
           : children;
